@@ -1,0 +1,114 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { KB, median, openPhonePage, type Bench, type BenchContext } from './kit';
+
+const BUTTON = 'auth_start_login_button';
+const CPU_SLOWDOWN = 4;
+const RUNS = 5;
+
+// The start page's look without the app: white page, the pale cyan band fading to white (688 of 750 design
+// units high) and the two buttons at the bottom. Its start-up is the floor the app is compared with.
+const STATIC_START_PAGE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<style>
+body { margin: 0; background: #fff; font-family: "PingFang SC", sans-serif; }
+.band { height: calc(688 * 100vw / 750); background: linear-gradient(#cff8f8, #fff); }
+.actions { position: fixed; left: 0; right: 0; bottom: 0; padding: 16px; display: grid; gap: 12px; }
+button { height: calc(84 * 100vw / 750); border: 0; border-radius: 8px; color: #fff; font-size: 16px; }
+</style></head>
+<body><div class="band"></div>
+<div class="actions"><button data-testid="${BUTTON}" style="background:#00c8c8">登录</button><button style="background:#0f172a">注册</button></div>
+</body></html>`;
+
+// Resolves with the time (ms since navigation start) of the first frame after the login button is laid out.
+const BUTTON_TIMER = `
+window.__buttonShownAt = new Promise((resolve) => {
+  const shown = () => {
+    const button = document.querySelector('[data-testid="${BUTTON}"]');
+    return button !== null && button.getBoundingClientRect().height > 0;
+  };
+  const observer = new MutationObserver(() => {
+    if (!shown()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+});`;
+
+async function serveStaticPage(): Promise<{ url: string; close: () => Promise<void> }> {
+  const server = http.createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+    res.end(STATIC_START_PAGE);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}/start`, close: () => new Promise((resolve) => server.close(() => resolve())) };
+}
+
+async function coldStartMs(ctx: BenchContext, url: string): Promise<number> {
+  const { context, page } = await openPhonePage(ctx, { cpuSlowdown: CPU_SLOWDOWN });
+  try {
+    await page.addInitScript(BUTTON_TIMER);
+    await page.goto(url, { waitUntil: 'commit' });
+    return await page.evaluate(() => (window as unknown as { __buttonShownAt: Promise<number> }).__buttonShownAt);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Gzipped bytes of every script and style sheet the page fetched while opening. */
+async function loadedBytes(page: Page, path: string): Promise<{ js: number; css: number }> {
+  const pending: Promise<{ kind: 'js' | 'css' | null; gzipped: number }>[] = [];
+  page.on('response', (response) => {
+    const type = response.headers()['content-type'] ?? '';
+    const kind = type.includes('javascript') ? 'js' : type.includes('text/css') ? 'css' : null;
+    if (!kind) return;
+    pending.push(response.body().then((body) => ({ kind, gzipped: gzipSync(body).length })));
+  });
+  await page.goto(path);
+  await page.getByTestId(BUTTON).waitFor();
+  await page.waitForLoadState('networkidle');
+  const sizes = await Promise.all(pending);
+  const sum = (kind: 'js' | 'css') => sizes.filter((s) => s.kind === kind).reduce((total, s) => total + s.gzipped, 0);
+  return { js: sum('js'), css: sum('css') };
+}
+
+const bench: Bench = {
+  title: 'start page',
+  async run(ctx) {
+    const { context, page } = await openPhonePage(ctx);
+    const bytes = await loadedBytes(page, '/start').finally(() => context.close());
+
+    const staticPage = await serveStaticPage();
+    const app: number[] = [];
+    const floor: number[] = [];
+    try {
+      await coldStartMs(ctx, `${ctx.baseURL}/start`); // warms the servers and the disk cache, not the browser
+      for (let run = 0; run < RUNS; run++) {
+        app.push(await coldStartMs(ctx, `${ctx.baseURL}/start`));
+        floor.push(await coldStartMs(ctx, staticPage.url));
+      }
+    } finally {
+      await staticPage.close();
+    }
+    const appMs = median(app);
+    const staticMs = median(floor);
+
+    return [
+      { label: 'JS loaded by "/start", gzipped', value: bytes.js / KB, unit: 'kB', limit: 160, digits: 1 },
+      { label: 'CSS loaded by "/start", gzipped', value: bytes.css / KB, unit: 'kB', digits: 1 },
+      {
+        label: `cold start to the buttons, ${CPU_SLOWDOWN}× CPU slowdown, ÷ static page`,
+        value: appMs / staticMs,
+        unit: '×',
+        limit: 1.5,
+        digits: 2,
+        note: `app ${appMs.toFixed(0)} ms, static page ${staticMs.toFixed(0)} ms, median of ${RUNS}`,
+      },
+    ];
+  },
+};
+
+export default bench;

@@ -1,0 +1,26 @@
+export type FaultKind = 'http500' | 'malformed' | 'timeout';
+
+export interface Control {
+  reset(): Promise<void>;
+  latency(ms: number): Promise<void>;
+  fault(kind: FaultKind | null, opts?: Record<string, unknown>): Promise<void>;
+  expireTokens(): Promise<void>;
+}
+
+/** The fake back end's test controls, over HTTP. */
+export function createControl(backendURL: string): Control {
+  const send = async (name: string, body: Record<string, unknown> = {}) => {
+    const response = await fetch(`${backendURL}/__control/${name}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`/__control/${name} answered ${response.status}: ${await response.text()}`);
+  };
+  return {
+    reset: () => send('reset'),
+    latency: (ms) => send('latency', { ms }),
+    fault: (kind, opts = {}) => send('fault', { kind, ...opts }),
+    expireTokens: () => send('expire-tokens'),
+  };
+}

@@ -1,0 +1,54 @@
+import express, { type Request, type Response } from 'express';
+import { expireAccessTokens, forceFault, resetFakeBackend, setLatency, type FaultKind } from './controls';
+
+const FAULT_KINDS: ReadonlyArray<FaultKind | null> = ['http500', 'malformed', 'timeout', null];
+
+function body(req: Request): Record<string, unknown> {
+  return req.body !== null && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+}
+
+function done(res: Response): void {
+  res.json({ code: 200, msg: '操作成功', data: null });
+}
+
+function refuse(res: Response, msg: string): void {
+  res.status(400).json({ code: 400, msg, data: null });
+}
+
+/** The test controls over HTTP, for browser tests that cannot reach the fake in-process. */
+export function controlRouter(): express.Router {
+  const router = express.Router();
+  router.use(express.json());
+
+  router.post('/reset', (_req, res) => {
+    resetFakeBackend();
+    done(res);
+  });
+
+  router.post('/latency', (req, res) => {
+    const { ms } = body(req);
+    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) return refuse(res, 'ms 应为不小于 0 的数字');
+    setLatency(ms);
+    done(res);
+  });
+
+  router.post('/fault', (req, res) => {
+    const { kind = null, path, count } = body(req);
+    if (!FAULT_KINDS.includes(kind as FaultKind | null)) {
+      return refuse(res, 'kind 应为 "http500"、"malformed"、"timeout" 或 null');
+    }
+    if (path !== undefined && typeof path !== 'string') return refuse(res, 'path 应为字符串');
+    if (count !== undefined && !(Number.isInteger(count) && (count as number) > 0)) {
+      return refuse(res, 'count 应为正整数');
+    }
+    forceFault(kind as FaultKind | null, { path, count: count as number | undefined });
+    done(res);
+  });
+
+  router.post('/expire-tokens', (_req, res) => {
+    expireAccessTokens();
+    done(res);
+  });
+
+  return router;
+}

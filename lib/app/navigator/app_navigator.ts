@@ -1,0 +1,22 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+/** What pages may do with the page stack. */
+export interface AppNavigator {
+  /** Opens the location on top; resolves with what that page pops, undefined when it is left by back. */
+  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
+  /** Opens a page that has no location of its own (the camera scanner); resolves like `push`. */
+  pushPage<T = unknown>(build: () => ReactNode): Promise<T | undefined>;
+  /** Closes the top page with a result for whoever pushed it. */
+  pop(result?: unknown): void;
+  canPop(): boolean;
+  /** Replaces the whole stack with the location. */
+  replace(location: string): void;
+}
+
+export const AppNavigatorContext = createContext<AppNavigator | null>(null);
+
+export function useAppNavigator(): AppNavigator {
+  const navigator = useContext(AppNavigatorContext);
+  if (!navigator) throw new Error('useAppNavigator needs a page stack above it');
+  return navigator;
+}

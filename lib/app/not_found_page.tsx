@@ -1,0 +1,15 @@
+import { AppEmptyState } from '../core/widgets/app_empty_state';
+import { AppPageScaffold } from '../core/widgets/app_page_scaffold';
+import { useAppNavigator } from './navigator/app_navigator';
+
+/** Shown for a location that no route matches. */
+export function NotFoundPage() {
+  const navigator = useAppNavigator();
+  // Opened directly (a stale link), there is nothing to go back to: go home instead.
+  const back = () => (navigator.canPop() ? navigator.pop() : navigator.replace('/dashboard'));
+  return (
+    <AppPageScaffold title="" onBack={back}>
+      <AppEmptyState title="页面不存在" />
+    </AppPageScaffold>
+  );
+}

@@ -1,0 +1,89 @@
+import type { EntityId } from '../core/api/json_id';
+import type { OutboundDraft } from '../features/stock/data/outbound_draft';
+import type { ProductSkuPayload } from '../features/stock/data/order_payloads';
+import type { WarehouseListItem } from '../features/stock/data/warehouse_records';
+
+// The arguments the route table gives the pages that are still placeholders.
+
+type OrderKind = 'inbound' | 'outbound';
+
+export interface AnnouncementDetailPageProps {
+  id: string;
+}
+
+export interface StockInboundCreatePageProps {
+  warehouseId?: EntityId;
+  orderId?: EntityId;
+  initialPayloads: readonly ProductSkuPayload[];
+}
+
+export interface StockProductApplyPageProps {
+  product: Record<string, unknown>;
+}
+
+export interface StockDetailMorePageProps {
+  warehouseId: EntityId;
+  spuId: EntityId;
+}
+
+export interface StockInventoryDetailPageProps {
+  id: EntityId;
+  noBtn: boolean;
+}
+
+export interface StockInventoryEditPageProps {
+  id: EntityId;
+}
+
+export interface StockUpdateRecordsPageProps {
+  id: EntityId;
+}
+
+export interface StockOrderListPageProps {
+  type: OrderKind;
+}
+
+export interface StockOrderDetailPageProps {
+  type: OrderKind;
+  id: EntityId;
+}
+
+export interface StockOutboundCreatePageProps {
+  warehouseId?: EntityId;
+  inventoryDetailId?: EntityId;
+  orderId?: EntityId;
+  keyword?: string;
+  initialDrafts: readonly OutboundDraft[];
+}
+
+export interface StockOutboundEditPageProps {
+  drafts: readonly OutboundDraft[];
+}
+
+export interface StockOutboundAddPageProps {
+  warehouseId: EntityId;
+  keyword?: string;
+  drafts: readonly OutboundDraft[];
+}
+
+export type StockOutboundBatchAddPageProps = StockOutboundAddPageProps;
+
+export interface StockRevokeItemsPageProps {
+  type: OrderKind;
+  orderId: EntityId;
+  spuId: EntityId;
+}
+
+export interface StockRevokeRecordPageProps {
+  type: OrderKind;
+  id: EntityId;
+}
+
+export interface StockSalesRecordDetailPageProps {
+  spuId: EntityId;
+}
+
+export interface WarehouseAddPageProps {
+  /** Absent: add a new warehouse. */
+  warehouse?: WarehouseListItem;
+}

@@ -1,0 +1,145 @@
+import { act, render, screen } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
+import { DEMO_PASSWORD, DEMO_TENANT_NAME, DEMO_USERNAME } from '../../fake_backend/auth/accounts';
+import { authControllerProvider, useAuthState } from '../features/auth/application/auth_providers';
+import { AuthStatus } from '../features/auth/application/auth_state';
+import { InventoryDetailItem } from '../features/stock/data/inventory_records';
+import { WarehouseListItem } from '../features/stock/data/warehouse_records';
+import { AgreementDocument } from '../features/webview/application/agreement_document';
+import { AppRouter, initialLocationFor, matchAppLocation, tabIndexForPath } from './router';
+
+function readRoute(location: string, extra?: unknown) {
+  const matched = matchAppLocation(location, extra);
+  return matched && { name: matched.route.name, args: matched.route.args(matched.state) };
+}
+
+describe('route arguments', () => {
+  it.each([
+    ['/stock/detail/abc', 'stockInventoryDetail', { id: '0', noBtn: false }],
+    ['/stock/detail/12abc', 'stockInventoryDetail', { id: '0', noBtn: false }],
+    ['/stock/detail/1.5?noBtn=1', 'stockInventoryDetail', { id: '0', noBtn: true }],
+    ['/stock/detail/12?noBtn=true', 'stockInventoryDetail', { id: '12', noBtn: false }],
+    ['/stock/detail/-4/edit', 'stockInventoryEdit', { id: '-4' }],
+    ['/stock/detail/98765432109876543210/records', 'stockInventoryRecords', { id: '98765432109876543210' }],
+    ['/stock/detail-more?warehouseId=3', 'stockDetailMore', { warehouseId: '3', spuId: '0' }],
+    ['/stock/inbound/create?warehouseId=0', 'stockInboundCreate', { warehouseId: undefined, orderId: undefined, initialPayloads: [] }],
+    ['/stock/inbound/create?warehouseId=-3&orderId=x', 'stockInboundCreate', { warehouseId: '-3', orderId: undefined, initialPayloads: [] }],
+    ['/stock/inbound/create?warehouseId=', 'stockInboundCreate', { warehouseId: undefined, orderId: undefined, initialPayloads: [] }],
+    [
+      '/stock/outbound/create?keyword=&inventoryDetailId=8',
+      'stockOutboundCreate',
+      { warehouseId: undefined, inventoryDetailId: '8', orderId: undefined, keyword: '', initialDrafts: [] },
+    ],
+    [
+      '/stock/outbound/create?orderId=5',
+      'stockOutboundCreate',
+      { warehouseId: undefined, inventoryDetailId: undefined, orderId: '5', keyword: undefined, initialDrafts: [] },
+    ],
+    ['/stock/outbound/add?warehouseId=x&keyword=AJ1', 'stockOutboundAdd', { warehouseId: '0', keyword: 'AJ1', drafts: [] }],
+    ['/stock/outbound/batch-add', 'stockOutboundBatchAdd', { warehouseId: '0', keyword: undefined, drafts: [] }],
+    ['/stock/inbound/orders', 'stockInboundOrders', { type: 'inbound' }],
+    ['/stock/outbound/detail/9', 'stockOutboundDetail', { type: 'outbound', id: '9' }],
+    ['/stock/inbound/revoke/5/x', 'stockInboundRevoke', { type: 'inbound', orderId: '5', spuId: '0' }],
+    ['/stock/outbound/revoke-record/6', 'stockOutboundRevokeRecord', { type: 'outbound', id: '6' }],
+    ['/stock/sales/records/77', 'stockSalesRecordDetail', { spuId: '77' }],
+    ['/announcements/ab%20c', 'announcementDetail', { id: 'ab c' }],
+    ['/agreement/privacy', 'agreement', { document: AgreementDocument.privacy }],
+    ['/agreement/nothing', 'agreement', { document: AgreementDocument.user }],
+  ])('%s', (location, name, args) => {
+    expect(readRoute(location)).toEqual({ name, args });
+  });
+
+  const draft = { item: InventoryDetailItem.fromJson({ simpleInventoryDetailId: 1, uniqueCode: 'U1' }), price: 0 };
+  const warehouse = WarehouseListItem.fromJson({ id: 5, warehouseName: '主仓' });
+
+  it.each([
+    ['a product map', '/stock/inbound/product-apply', { spuId: 1 }, { product: { spuId: 1 } }],
+    ['a list as product', '/stock/inbound/product-apply', [1], { product: {} }],
+    ['a date as product', '/stock/inbound/product-apply', new Date(0), { product: {} }],
+    ['drafts', '/stock/outbound/edit', [draft], { drafts: [draft] }],
+    ['something else as drafts', '/stock/outbound/edit', [{ price: 1 }], { drafts: [] }],
+    ['drafts with a query', '/stock/outbound/add?warehouseId=2', [draft], { warehouseId: '2', keyword: undefined, drafts: [draft] }],
+    ['no warehouse: add mode', '/warehouse/add', undefined, { warehouse: undefined }],
+    ['a warehouse: edit mode', '/warehouse/add', warehouse, { warehouse }],
+    ['a map that is no warehouse', '/warehouse/add', { id: 5 }, { warehouse: undefined }],
+  ])('extra: %s', (_, location, extra, args) => {
+    expect(readRoute(location, extra)?.args).toEqual(args);
+  });
+
+  it('puts the tabs in the shell and knows no other locations', () => {
+    expect(matchAppLocation('/dw-warehouse')).toMatchObject({ route: { name: 'dwWarehouse' }, inShell: true });
+    expect(matchAppLocation('/stock?x=1')).toMatchObject({ route: { name: 'stock' }, inShell: true });
+    expect(matchAppLocation('/stock/batch-move')).toMatchObject({ route: { name: 'stockBatchMove' }, inShell: false });
+    expect(matchAppLocation('/nowhere')).toBeUndefined();
+  });
+});
+
+describe('tabIndexForPath', () => {
+  it.each([
+    ['/stock', 1],
+    ['/stock/detail/1', 1],
+    ['/profile', 2],
+    ['/profile/settings', 2],
+    ['/dashboard', 0],
+    ['/dw-warehouse', 0],
+  ])('%s → %i', (path, index) => {
+    expect(tabIndexForPath(path)).toBe(index);
+  });
+});
+
+describe('initialLocationFor', () => {
+  it.each([
+    ['/', '/dashboard'],
+    ['/?from=share', '/dashboard'],
+    ['/stock/detail/5?noBtn=1', '/stock/detail/5?noBtn=1'],
+  ])('%s → %s', (launch, expected) => {
+    expect(initialLocationFor(launch)).toBe(expected);
+  });
+});
+
+describe('AppRouter', () => {
+  const shownPage = () => document.querySelector('[data-page-location]:not([inert])');
+
+  function renderRouter(initialLocation: string) {
+    const store = createStore();
+    function Host() {
+      return <AppRouter status={useAuthState().status} initialLocation={initialLocation} />;
+    }
+    render(
+      <Provider store={store}>
+        <Host />
+      </Provider>,
+    );
+    return store.get(authControllerProvider);
+  }
+
+  const demo = { tenantName: DEMO_TENANT_NAME, username: DEMO_USERNAME, password: DEMO_PASSWORD };
+
+  it('lets everything through while unknown, then opens a new guarded stack on each status change', async () => {
+    const controller = renderRouter('/stock/detail/5');
+    expect(await screen.findByText('stockInventoryDetail')).toBeInTheDocument();
+
+    await act(() => controller.bootstrap());
+    expect(await screen.findByTestId('auth_start_background')).toBeInTheDocument();
+    expect(shownPage()).toHaveAttribute('data-page-location', '/start');
+
+    // A failed login changes loading and error only: the same page stays.
+    const startPage = shownPage();
+    await act(() => controller.login({ ...demo, password: 'wrong' }).catch(() => undefined));
+    expect(controller.state).toMatchObject({ status: AuthStatus.unauthenticated, isLoading: false });
+    expect(controller.state.errorMessage).toBeTruthy();
+    expect(shownPage()).toBe(startPage);
+
+    await act(() => controller.login(demo));
+    expect(await screen.findByText('stockInventoryDetail')).toBeInTheDocument();
+    expect(document.querySelectorAll('[data-page-location]')).toHaveLength(1);
+    expect(window.location.pathname).toBe('/stock/detail/5');
+  });
+
+  it('shows an empty page with a way home for an unknown location', async () => {
+    renderRouter('/nowhere');
+    expect(await screen.findByText('页面不存在')).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: '返回' }).click());
+    expect(await screen.findByText('dashboard')).toBeInTheDocument();
+  });
+});

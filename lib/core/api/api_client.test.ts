@@ -1,0 +1,152 @@
+import axios from 'axios';
+import { delay, http, HttpResponse } from 'msw';
+import { server } from '../../../fake_backend/node';
+import { settings } from '../../app/settings';
+import { AuthTokenSet, SharedPreferencesAuthTokenStore } from '../storage/auth_token_store';
+import { ApiClient, type ResultShape } from './api_client';
+import { ApiException } from './api_exception';
+import { errorText } from './error_text';
+import { FormatError } from './format_error';
+import { jsonId } from './json_id';
+
+const jsonText = (text: string, status = 200) =>
+  new HttpResponse(text, { status, headers: { 'Content-Type': 'application/json' } });
+
+let tokenStore: SharedPreferencesAuthTokenStore;
+let client: ApiClient;
+
+beforeEach(() => {
+  tokenStore = new SharedPreferencesAuthTokenStore();
+  client = new ApiClient(tokenStore);
+});
+
+describe('envelope', () => {
+  it.each([
+    ['code 200 with a map under data', { code: 200, data: { a: 1 } }, { a: 1 }],
+    ['code 200 with data null', { code: 200, data: null }, null],
+    ['code 200 without data', { code: 200, x: 1 }, { code: 200, x: 1 }],
+    ['data without code', { data: { a: 1 } }, { data: { a: 1 } }],
+    ['a token answer carrying another code', { code: 401, access_token: 't' }, { code: 401, access_token: 't' }],
+    ['a list', [1, 2], [1, 2]],
+  ])('%s', async (_, body, expected) => {
+    server.use(http.get('*/api/x', () => HttpResponse.json(body)));
+    await expect(client.get('/x', undefined, { shape: 'any' })).resolves.toEqual(expected);
+  });
+
+  it('gives a plain text body unchanged', async () => {
+    server.use(http.get('*/api/x', () => HttpResponse.text('plain')));
+    await expect(client.get('/x', undefined, { shape: 'any' })).resolves.toBe('plain');
+  });
+
+  it.each([
+    ['code 500 with msg', { code: 500, msg: '库存不足' }, '库存不足'],
+    ['code 500 with neither text', { code: 500 }, '请求失败'],
+    ['code 400 with error_description only', { code: 400, error_description: '参数错误' }, '参数错误'],
+    ['code as the text "200"', { code: '200', msg: '格式不对', data: {} }, '格式不对'],
+    ['code as the text "200" without msg', { code: '200', data: {} }, '请求失败'],
+  ])('fails on %s with that message and no status', async (_, body, message) => {
+    server.use(http.get('*/api/x', () => HttpResponse.json(body)));
+    const failure = client.get('/x', undefined, { shape: 'any' });
+    await expect(failure).rejects.toBeInstanceOf(ApiException);
+    await expect(failure).rejects.toMatchObject({ message, statusCode: undefined });
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['HTTP 500 with a msg', '服务器错误 (500)', () => HttpResponse.json({ msg: '服务器错误' }, { status: 500 })],
+    ['HTTP 502 with an HTML page', '请求失败 (502)', () => HttpResponse.html('<h1>Bad Gateway</h1>', { status: 502 })],
+    ['no connection', '网络连接失败', () => HttpResponse.error()],
+    ['a broken JSON body', '数据格式错误', () => jsonText('{"code":200,"data":{"records":[')],
+  ])('%s reads "%s"', async (_, text, resolver) => {
+    server.use(http.get('*/api/x', resolver));
+    const error = await client.get('/x', undefined, { shape: 'any' }).catch((e: unknown) => e);
+    expect(errorText(error)).toBe(text);
+  });
+
+  it('reports a time-out in Chinese, without a status', async () => {
+    // The test server never times out an XMLHttpRequest; Node's fetch does, given an absolute URL.
+    const transport = axios.create({ adapter: 'fetch' });
+    client = new ApiClient(tokenStore, transport);
+    transport.defaults.baseURL = `${location.origin}${transport.defaults.baseURL}`;
+    transport.defaults.timeout = 30;
+    server.use(http.get('*/api/x', () => delay('infinite')));
+    await expect(client.get('/x', undefined, { shape: 'any' })).rejects.toMatchObject({
+      message: '连接超时',
+      statusCode: undefined,
+    });
+  });
+
+  it.each<[ResultShape, unknown]>([
+    ['object', [1]],
+    ['object', null],
+    ['array', { a: 1 }],
+    ['array', 'text'],
+  ])('asking for %s and getting %j fails with a format error', async (shape, data) => {
+    server.use(http.get('*/api/x', () => HttpResponse.json({ code: 200, data })));
+    const failure = client.get('/x', undefined, { shape });
+    await expect(failure).rejects.toBeInstanceOf(FormatError);
+    await expect(failure).rejects.toThrow('数据格式错误');
+  });
+
+  it('ignores the result of a call that needs none', async () => {
+    server.use(http.post('*/api/x', () => HttpResponse.json({ code: 200, data: 'whatever' })));
+    await expect(client.post('/x', {}, { shape: 'none' })).resolves.toBeUndefined();
+  });
+});
+
+describe('requests', () => {
+  it.each(['https://evil.example/api/x', '//evil.example/api/x', 'x'])('refuses the path %s', async (path) => {
+    await tokenStore.save(new AuthTokenSet('secret', 'r'));
+    await expect(client.get(path, undefined, { shape: 'any' })).rejects.toThrow('must start with a single "/"');
+  });
+
+  it.each([
+    ['a GET', () => client.get('/x', { page: 2 }, { shape: 'any' }), 'bearer token-a'],
+    ['a POST', () => client.post('/x', {}, { shape: 'any' }), 'bearer token-a'],
+    ['a POST that skips the token', () => client.post('/x', {}, { skipAuthToken: true, shape: 'any' }), null],
+    ['an upload', () => client.postMultipart(new FormData(), { shape: 'any' }), null],
+  ])('%s carries the fixed headers and the right token', async (_, call, dolvatAuth) => {
+    await tokenStore.save(new AuthTokenSet('token-a', 'r'));
+    const seen: Headers[] = [];
+    server.use(
+      http.all('*/api/*', ({ request }) => {
+        seen.push(request.headers);
+        return HttpResponse.json({ code: 200, data: null });
+      }),
+    );
+    await call();
+    expect(seen).toHaveLength(1);
+    expect(seen[0].get('Authorization')).toBe(`Basic ${settings.clientCredential}`);
+    expect(seen[0].get('User-Type')).toBe('small_program');
+    expect(seen[0].get('Dolvat-Auth')).toBe(dolvatAuth);
+  });
+
+  it('sends form fields in the given order', async () => {
+    let body = '';
+    server.use(
+      http.post('*/api/form', async ({ request }) => {
+        body = await request.text();
+        return HttpResponse.json({ code: 200, data: null });
+      }),
+    );
+    await client.postForm('/form', { b: '2', a: '1 2' }, { shape: 'none' });
+    expect(body).toBe('b=2&a=1+2');
+  });
+
+  it('keeps a 19-digit id exact from the answer back to the server', async () => {
+    let sent = '';
+    server.use(
+      http.get('*/api/item', () => jsonText('{"code":200,"data":{"id":1234567890123456789,"count":3,"cost":12.5}}')),
+      http.post('*/api/item', async ({ request }) => {
+        sent = await request.text();
+        return HttpResponse.json({ code: 200, data: null });
+      }),
+    );
+    const item = await client.get('/item', undefined, { shape: 'object' });
+    expect(item).toEqual({ id: '1234567890123456789', count: 3, cost: 12.5 });
+
+    await client.post('/item', { id: jsonId(item.id as string), count: jsonId(3) }, { shape: 'none' });
+    expect(sent).toBe('{"id":1234567890123456789,"count":3}');
+  });
+});

@@ -1,0 +1,40 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { setUpAntdMobile } from '../../app/antd_setup';
+import { showAppToast } from './app_toast';
+
+beforeAll(() => setUpAntdMobile());
+afterEach(() => {
+  act(() => Toast.clear());
+  vi.useRealTimers();
+});
+
+describe('showAppToast', () => {
+  it('shows the text', async () => {
+    act(() => showAppToast('保存成功'));
+    expect(await screen.findByText('保存成功')).toBeInTheDocument();
+  });
+
+  it('leaves the current message on screen for an empty text', async () => {
+    await act(async () => showAppToast('请输入用户名'));
+    await act(async () => showAppToast(''));
+    expect(screen.getByText('请输入用户名')).toBeInTheDocument();
+  });
+
+  it('replaces the current message and shows the new one for its full 2 seconds', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await act(async () => showAppToast('第一条'));
+    await act(async () => vi.advanceTimersByTime(1500));
+    await act(async () => showAppToast('第二条'));
+    expect(screen.queryByText('第一条')).not.toBeInTheDocument();
+    expect(screen.getByText('第二条')).toBeInTheDocument();
+
+    // The first message's timer would have closed it at 2 s; the second one stays until 3.5 s.
+    await act(async () => vi.advanceTimersByTime(1900));
+    expect(screen.getByText('第二条')).toBeInTheDocument();
+
+    await act(async () => vi.advanceTimersByTime(200));
+    vi.useRealTimers();
+    await waitFor(() => expect(screen.queryByText('第二条')).not.toBeInTheDocument());
+  });
+});

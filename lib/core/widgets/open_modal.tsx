@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { pushBackHandler } from '../navigation/back_handlers';
+
+/**
+ * Renders a modal into its own container on the body, shown and removed at once (no transition).
+ * The back action closes it with `dismissed`; `render` gets the function that closes it with a result.
+ */
+export function openModal<T>(render: (close: (result: T) => void) => ReactNode, dismissed: T): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const root = createRoot(container);
+    let open = true;
+
+    const close = (result: T) => {
+      if (!open) return;
+      open = false;
+      removeBackHandler();
+      root.unmount();
+      container.remove();
+      resolve(result);
+    };
+    const removeBackHandler = pushBackHandler(() => close(dismissed));
+
+    flushSync(() => root.render(render(close)));
+  });
+}

@@ -1,0 +1,109 @@
+import { md5 } from 'js-md5';
+import type { ApiClient } from '../../../core/api/api_client';
+import { FormatError } from '../../../core/api/format_error';
+import { isJsonMap } from '../../../core/api/json_map';
+import {
+  AuthLoginForm,
+  SharedPreferencesAuthLoginFormStore,
+  type AuthLoginFormStore,
+} from '../../../core/storage/auth_login_form_store';
+import { AuthTokenSet, type AuthTokenStore } from '../../../core/storage/auth_token_store';
+
+export interface LoginCredentials {
+  tenantName: string;
+  username: string;
+  password: string;
+}
+
+export interface RegisterFields {
+  account: string;
+  avatar: string;
+  inviteCode: string;
+  password: string;
+  phone: string;
+  smsCaptchaId: string;
+  smsCaptchaParam: string;
+  tenantName: string;
+}
+
+// These calls run while signed out: no token, and a 401 is the answer itself.
+const signedOut = { autoRefresh: false, skipAuthToken: true } as const;
+
+function _md5(text: string): string {
+  return md5(text);
+}
+
+function captchaId(result: unknown): string {
+  const id = isJsonMap(result) ? result.id : result;
+  if ((typeof id === 'string' && id !== '') || typeof id === 'number') return String(id);
+  throw new FormatError('请求失败');
+}
+
+/** Sign-in and registration calls, and the sign-in data kept on the device. */
+export class AuthRepository {
+  constructor(
+    private readonly api: ApiClient,
+    private readonly tokenStore: AuthTokenStore,
+    private readonly loginFormStore: AuthLoginFormStore = new SharedPreferencesAuthLoginFormStore(),
+  ) {}
+
+  async hasSession(): Promise<boolean> {
+    const tokens = await this.tokenStore.read();
+    return tokens !== null && tokens.accessToken !== '';
+  }
+
+  async loginWithPassword({ tenantName, username, password }: LoginCredentials): Promise<AuthTokenSet> {
+    const result = await this.api.postForm(
+      '/dolvat-auth/oauth/token',
+      { tenant_name: tenantName, username, password: _md5(password), grant_type: 'password' },
+      { ...signedOut, shape: 'any' },
+    );
+    const tokens = AuthTokenSet.fromPayload(result);
+    await this.tokenStore.save(tokens);
+    await this.loginFormStore.save(new AuthLoginForm(tenantName, username, password));
+    return tokens;
+  }
+
+  async register(fields: RegisterFields): Promise<void> {
+    const body = {
+      tenantName: fields.tenantName,
+      account: fields.account,
+      phone: fields.phone,
+      password: fields.password,
+      smsCaptchaId: fields.smsCaptchaId,
+      smsCaptchaParam: fields.smsCaptchaParam,
+      avatar: fields.avatar,
+      code: '',
+      inviteCode: fields.inviteCode,
+    };
+    await this.api.post('/dolvat-system/user/v2/register', body, { ...signedOut, shape: 'none' });
+  }
+
+  /** Gives the captcha id the registration sends back with the code. */
+  async sendRegisterPhoneCode(phone: string): Promise<string> {
+    const result = await this.api.post(
+      '/dolvat-system/validate/send/validate',
+      { phone, smsCode: 'ali-validate' },
+      { ...signedOut, shape: 'any' },
+    );
+    return captchaId(result);
+  }
+
+  /** Gives the link of the uploaded picture. */
+  async uploadRegisterAvatar(file: File): Promise<string> {
+    const form = new FormData();
+    form.append('file', file);
+    const result = await this.api.postMultipart(form, { shape: 'any' });
+    const link = isJsonMap(result) ? result.link : undefined;
+    if (typeof link !== 'string' || link === '') throw new FormatError('上传失败，请重试');
+    return link;
+  }
+
+  async logout(): Promise<void> {
+    await this.tokenStore.clear();
+  }
+
+  async clearLocalAccount(): Promise<void> {
+    await Promise.all([this.tokenStore.clear(), this.loginFormStore.clear()]);
+  }
+}

@@ -1,0 +1,55 @@
+import { useId, type KeyboardEvent, type Ref } from 'react';
+import styles from './login_text_field.module.css';
+
+export interface LoginTextFieldProps {
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (value: string) => void;
+  /** The message of the last submit, shown under the box. */
+  error?: string;
+  obscured?: boolean;
+  enterKeyHint: 'next' | 'done';
+  onEnter: () => void;
+  autoComplete: string;
+  testId: string;
+  inputRef?: Ref<HTMLInputElement>;
+}
+
+export function LoginTextField(props: LoginTextFieldProps) {
+  const { label, hint, value, onChange, error, obscured = false, enterKeyHint, onEnter, autoComplete, testId, inputRef } = props;
+  const id = useId();
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    // Enter that confirms an IME candidate is not the keyboard action.
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    onEnter();
+  };
+  return (
+    <div className={styles.field}>
+      <label className={styles.label} htmlFor={id}>
+        {label}
+      </label>
+      <input
+        id={id}
+        ref={inputRef}
+        className={styles.box}
+        type={obscured ? 'password' : 'text'}
+        value={value}
+        placeholder={hint}
+        enterKeyHint={enterKeyHint}
+        autoComplete={autoComplete}
+        aria-invalid={error ? true : undefined}
+        aria-describedby={error ? `${id}-error` : undefined}
+        onChange={(event) => onChange(event.target.value)}
+        onKeyDown={onKeyDown}
+        data-testid={testId}
+      />
+      {error && (
+        <p id={`${id}-error`} className={styles.error}>
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+import { Suspense, type ReactNode } from 'react';
+import { useAppNavigator } from '../../../app/navigator/app_navigator';
+import { HomeBottomTabBar } from './home_bottom_tab_bar';
+import styles from './home_shell.module.css';
+import { homeTabs } from './home_tabs';
+
+export interface HomeShellProps {
+  /** The tab to highlight. */
+  tabIndex: number;
+  /** The tab's page. */
+  children: ReactNode;
+}
+
+/** The signed-in home: the current tab's page above the bottom tab bar. */
+export function HomeShell({ tabIndex, children }: HomeShellProps) {
+  const navigator = useAppNavigator();
+  return (
+    <div className={styles.shell}>
+      <div className={styles.body}>
+        <Suspense fallback={null}>{children}</Suspense>
+      </div>
+      <HomeBottomTabBar currentIndex={tabIndex} tabs={homeTabs} onTap={(index) => navigator.replace(homeTabs[index].path)} />
+    </div>
+  );
+}
