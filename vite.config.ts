@@ -22,5 +22,7 @@ export default defineConfig({
     setupFiles: ['lib/test/setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     pool: 'threads',
+    // Typing-heavy page tests run long on a loaded machine.
+    testTimeout: 15000,
   },
 });

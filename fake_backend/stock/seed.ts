@@ -269,6 +269,11 @@ function seedInbound(store: StockStore, random: Random): void {
     const items = shipment.products.flatMap((product) =>
       inboundItems(store, random, product, random.int(shipment.units[0], shipment.units[1])),
     );
+    // The default warehouse holds the size the seeded barcode is bound to, so scanning it finds stock.
+    const barcoded = shipment.products[0].skus.find((sku) => sku.barcode === SEEDED_BARCODE);
+    if (barcoded && shipment.warehouse === store.data.warehouses[0]) {
+      for (const item of inboundItems(store, random, shipment.products[0], 3)) items.push({ ...item, skuId: barcoded.id, size: barcoded.shopSize });
+    }
     const order = newInbound(store, random, shipment.warehouse, items, at);
     completeInbound(store, order, OPERATOR, at + random.int(1, 20) * 60 * 60 * 1000);
   });

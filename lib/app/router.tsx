@@ -30,6 +30,13 @@ const HomeShell = lazyPage(() => import('../features/home/presentation/home_shel
 const DwWarehousePage = lazyPage(() =>
   import('../features/dw_warehouse/presentation/dw_warehouse_page').then((m) => m.DwWarehousePage),
 );
+const StockPage = lazyPage(() => import('../features/stock/presentation/stock_page').then((m) => m.StockPage));
+const WarehouseListPage = lazyPage(() =>
+  import('../features/stock/presentation/warehouse_pages/warehouse_list_page').then((m) => m.WarehouseListPage),
+);
+const WarehouseAddPage = lazyPage(() =>
+  import('../features/stock/presentation/warehouse_pages/warehouse_add_page').then((m) => m.WarehouseAddPage),
+);
 const PlaceholderPage = lazyPage(() => import('./placeholder_page').then((m) => m.PlaceholderPage));
 const NotFoundPage = lazyPage(() => import('./not_found_page').then((m) => m.NotFoundPage));
 
@@ -62,7 +69,7 @@ function placeholderRoute<P extends object>(path: string, name: string, args: (s
 
 const tabRoutes: AppRouteObject[] = [
   placeholderRoute('/dashboard', 'dashboard', noArgs),
-  placeholderRoute('/stock', 'stock', noArgs),
+  route('/stock', 'stock', StockPage, noArgs),
   route('/dw-warehouse', 'dwWarehouse', DwWarehousePage, noArgs),
   placeholderRoute('/profile', 'profile', noArgs),
 ];
@@ -162,9 +169,14 @@ export const appRoutes: AppRouteObject[] = [
     spuId: intPath(s, 'spuId'),
   })),
   placeholderRoute('/stock/in-out-records', 'stockInOutRecords', noArgs),
-  placeholderRoute('/stock/batch-move', 'stockBatchMove', noArgs),
-  placeholderRoute('/warehouse', 'warehouseList', noArgs),
-  placeholderRoute<Props.WarehouseAddPageProps>('/warehouse/add', 'warehouseAdd', (s) => ({
+  route(
+    '/stock/batch-move',
+    'stockBatchMove',
+    lazyPage(() => import('../features/stock/presentation/batch_move_page').then((m) => m.StockBatchMovePage)),
+    noArgs,
+  ),
+  route('/warehouse', 'warehouseList', WarehouseListPage, noArgs),
+  route('/warehouse/add', 'warehouseAdd', WarehouseAddPage, (s) => ({
     warehouse: isWarehouseListItem(s.extra) ? s.extra : undefined,
   })),
   placeholderRoute('/profile/settings', 'profileSettings', noArgs),

@@ -1,8 +1,16 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { server } from '../../fake_backend/node';
 import { resetFakeBackend } from '../../fake_backend/controls';
+
+// A loaded machine runs the whole suite in parallel; lazy pages and sheets can take more than a second to appear.
+configure({ asyncUtilTimeout: 5000 });
+
+// antd-mobile's swipe-to-close sheets capture the pointer, which jsdom does not implement.
+for (const name of ['setPointerCapture', 'releasePointerCapture'] as const) {
+  if (!(name in Element.prototype)) Object.defineProperty(Element.prototype, name, { configurable: true, value: () => {} });
+}
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {

@@ -74,7 +74,10 @@ export const inventoryHandlers: HttpHandler[] = [
         bySpu.set(line.spuId, [...(bySpu.get(line.spuId) ?? []), line]);
       }
       const latest = (lines: StockLine[]) => Math.max(...lines.map((line) => line.entryAt));
-      const groups = [...bySpu].sort(([, a], [, b]) => (sort?.ascending ? latest(a) - latest(b) : latest(b) - latest(a)));
+      const direction = sort?.ascending ? 1 : -1;
+      const groups = [...bySpu].sort(
+        ([idA, a], [idB, b]) => direction * (latest(a) - latest(b) || Number(idA - idB)),
+      );
       const items = groups.map(([spuId, lines]) => {
         const product = findProduct(store, spuId);
         const bySku = new Map<bigint, number>();

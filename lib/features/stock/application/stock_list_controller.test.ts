@@ -116,8 +116,8 @@ describe('StockListController', () => {
         if (body.current === 2) return ok({ records, current: 5, size: 10 });
       }),
     );
-    const calls = recordStockCalls();
     const controller = await loadedController();
+    const calls = recordStockCalls();
 
     await controller.loadMore();
     expect(controller.state.current).toBe(5);
@@ -150,12 +150,12 @@ describe('StockListController', () => {
     expect(controller.state.items).toHaveLength(20);
   });
 
-  it.each<[string, () => void, string]>([
-    ['an HTTP 500', () => forceFault('http500', { path: warehousesPath }), '服务器内部错误 (500)'],
-    ['a refusal without HTTP status', () => server.use(http.get(apiPath(warehousesPath), () => fail('仓库服务维护中'))), '仓库服务维护中'],
-    ['an unreadable body', () => forceFault('malformed', { path: warehousesPath }), '请求失败'],
-    ['an object where a list belongs', () => server.use(http.get(apiPath(warehousesPath), () => ok({}))), '请求失败'],
-  ])('a failed load with %s publishes "%s"', async (_, arrange, message) => {
+  it.each<[string, string, () => void]>([
+    ['an HTTP 500', '服务器内部错误 (500)', () => forceFault('http500', { path: warehousesPath })],
+    ['a refusal without HTTP status', '仓库服务维护中', () => server.use(http.get(apiPath(warehousesPath), () => fail('仓库服务维护中')))],
+    ['an unreadable body', '请求失败', () => forceFault('malformed', { path: warehousesPath })],
+    ['an object where a list belongs', '请求失败', () => server.use(http.get(apiPath(warehousesPath), () => ok({})))],
+  ])('a failed load with %s publishes "%s"', async (_, message, arrange) => {
     arrange();
     const controller = await newController();
     await controller.load();

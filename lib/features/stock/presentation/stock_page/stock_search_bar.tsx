@@ -1,4 +1,4 @@
-import type { FormEvent } from 'react';
+import { useRef, type FormEvent } from 'react';
 import searchIconUrl from '../../../../../assets/images/stock/search_lg.svg';
 import sortIconUrl from '../../../../../assets/images/stock/sort_amount_up.svg';
 import { StockSort } from '../../data/stock_sort';
@@ -14,10 +14,11 @@ export interface StockSearchBarProps {
 
 /** The search box (searches only on the keyboard's search key) and the entry-time sort toggle. */
 export function StockSearchBar({ text, onTextChange, sort, onSearch, onToggleSort }: StockSearchBarProps) {
+  const input = useRef<HTMLInputElement>(null);
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     // Closes the on-screen keyboard so the results can be seen.
-    (document.activeElement as HTMLElement | null)?.blur();
+    input.current?.blur();
     onSearch(text);
   };
   const ascending = sort === StockSort.asc;
@@ -27,6 +28,7 @@ export function StockSearchBar({ text, onTextChange, sort, onSearch, onToggleSor
       <form className={styles.box} role="search" action="" onSubmit={submit}>
         <img className={styles.searchIcon} src={searchIconUrl} alt="" />
         <input
+          ref={input}
           className={styles.input}
           type="search"
           enterKeyHint="search"

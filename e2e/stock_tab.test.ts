@@ -1,0 +1,200 @@
+import assert from 'node:assert/strict';
+import type { Page, Request } from 'playwright-core';
+import { test } from './harness/harness';
+import { login } from './harness/login';
+import { eventually } from './harness/wait';
+
+const LIST_PATH = '/dolvat-inventory/simple-inventory/commodity-inventory-list';
+const STATISTIC_PATH = '/dolvat-inventory/simple-inventory/warehouse-inventory-statistic';
+
+function cards(page: Page) {
+  return page.locator('[data-testid^="stock_inventory_card_"]');
+}
+
+async function cardIds(page: Page): Promise<string[]> {
+  return cards(page).evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid') ?? ''));
+}
+
+async function cardTitles(page: Page): Promise<string[]> {
+  return cards(page).evaluateAll((elements) => elements.map((element) => element.querySelector('p')?.textContent ?? ''));
+}
+
+function statistic(page: Page, key: string) {
+  return page.getByTestId(`stock_statistic_${key}`);
+}
+
+async function settled(page: Page): Promise<void> {
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+}
+
+/** Does what starts a reload, then waits until its answer is on screen (statistics come last). */
+async function reloadBy(page: Page, action: () => Promise<void>): Promise<void> {
+  const answered = page.waitForResponse((response) => response.url().includes(STATISTIC_PATH));
+  await action();
+  await answered;
+  await settled(page);
+}
+
+/** Signs in and opens the stock tab, once its first page is on screen. */
+async function openStockTab(page: Page): Promise<void> {
+  await login(page);
+  await page.getByTestId('home_tab_stock').tap();
+  await page.waitForURL('**/stock');
+  await cards(page).first().waitFor();
+  await settled(page);
+}
+
+function listRequests(page: Page): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request: Request) => {
+    if (new URL(request.url()).pathname === `/api${LIST_PATH}`) bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}
+
+async function scrollListToEnd(page: Page): Promise<void> {
+  await page.getByTestId('stock_list').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+}
+
+/** A finger dragging the list down from near its top. */
+async function pullDown(page: Page): Promise<void> {
+  const box = await page.getByTestId('stock_list').boundingBox();
+  assert.ok(box, 'the list is on screen');
+  const x = box.x + box.width / 2;
+  const startY = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: startY }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: startY + step * 25 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test("the stock tab lists the default warehouse's products", async ({ page }) => {
+  await openStockTab(page);
+  const tab = page.getByTestId('stock_warehouse_tab_0');
+  assert.equal(await tab.textContent(), '上海总仓');
+  assert.equal(await tab.getAttribute('aria-selected'), 'true');
+  assert.equal(await statistic(page, 'spuCount').textContent(), '27');
+  assert.equal(await cards(page).count(), 10);
+  await page.getByRole('img', { name: 'VAXO球鞋仓库' }).waitFor();
+  const first = cards(page).first();
+  assert.match((await first.textContent()) ?? '', /货号：.+库存\d+成本￥[\d.]+市值利润￥-?[\d.]+更多/);
+});
+
+test('switching warehouse shows that warehouse and keeps the keyword', async ({ page }) => {
+  await openStockTab(page);
+  const shanghai = await cardIds(page);
+  await page.getByTestId('stock_search_input').fill('Nike');
+  await reloadBy(page, () => page.getByTestId('stock_search_input').press('Enter'));
+  const requests = listRequests(page);
+
+  await reloadBy(page, () => page.getByTestId('stock_warehouse_tab_1').tap());
+
+  assert.equal(await page.getByTestId('stock_warehouse_tab_1').getAttribute('aria-selected'), 'true');
+  assert.deepEqual(requests.at(-1), {
+    current: 1,
+    size: 10,
+    simpleWarehouseId: 2,
+    descs: 'inventory_create_time',
+    keyword: 'Nike',
+  });
+  const beijing = await cardIds(page);
+  assert.ok(beijing.length > 0);
+  assert.notDeepEqual(beijing, shanghai);
+  assert.ok((await cardTitles(page)).every((title) => title.includes('Nike')));
+});
+
+test('searching narrows the list; an empty search brings it all back', async ({ page }) => {
+  await openStockTab(page);
+  const field = page.getByTestId('stock_search_input');
+
+  await field.fill('New Balance');
+  await reloadBy(page, () => field.press('Enter'));
+  const titles = await cardTitles(page);
+  assert.ok(titles.length > 0 && titles.length < 10, `a few products match, not ${titles.length}`);
+  assert.ok(titles.every((title) => title.includes('New Balance')));
+  assert.equal(await statistic(page, 'spuCount').textContent(), String(titles.length));
+
+  await field.fill('');
+  await reloadBy(page, () => field.press('Enter'));
+  assert.equal(await cards(page).count(), 10);
+  assert.equal(await statistic(page, 'spuCount').textContent(), '27');
+});
+
+test('the time toggle reverses the order', async ({ page }) => {
+  await openStockTab(page);
+  const newestFirst = await cardIds(page);
+  const sort = page.getByTestId('stock_sort_button');
+
+  await reloadBy(page, () => sort.tap());
+  assert.equal(await sort.getAttribute('data-sort'), 'asc');
+  const oldestFirst = await cardIds(page);
+  assert.equal(oldestFirst.length, 10);
+  assert.ok(!oldestFirst.includes(newestFirst[0]), 'the newest product is not among the oldest ten');
+
+  await reloadBy(page, () => sort.tap());
+  assert.deepEqual(await cardIds(page), newestFirst);
+});
+
+test('scrolling to the end loads the next page until there is none', async ({ page, control }) => {
+  await openStockTab(page);
+  const requests = listRequests(page);
+  await control.latency(400);
+
+  await scrollListToEnd(page);
+  await page.getByTestId('stock_loading_more').waitFor();
+  await eventually(async () => assert.equal(await cards(page).count(), 20));
+  await page.getByTestId('stock_loading_more').waitFor({ state: 'detached' });
+  await control.latency(0);
+
+  await scrollListToEnd(page);
+  await eventually(async () => assert.equal(await cards(page).count(), 27));
+  await scrollListToEnd(page);
+  await page.waitForTimeout(300);
+
+  assert.deepEqual(
+    requests.map((body) => body.current),
+    [2, 3],
+  );
+  assert.equal(new Set(await cardIds(page)).size, 27);
+});
+
+test('pulling the list down reloads its first page', async ({ page, control }) => {
+  await openStockTab(page);
+  const shown = await cardIds(page);
+  const requests = listRequests(page);
+  await control.latency(600);
+
+  await pullDown(page);
+
+  await page.getByTestId('loading-overlay').waitFor();
+  // The old rows stay under the busy overlay until the new first page replaces them.
+  assert.deepEqual(await cardIds(page), shown);
+  await settled(page);
+  assert.deepEqual(
+    requests.map((body) => body.current),
+    [1],
+  );
+  assert.deepEqual(await cardIds(page), shown);
+});
+
+test('a failed request toasts its text and keeps what was on screen', async ({ page, control }) => {
+  await openStockTab(page);
+  const shown = await cardIds(page);
+  const statistics = await page.getByTestId('stock_statistics').textContent();
+  await control.fault('http500', { path: LIST_PATH, count: 1 });
+
+  await scrollListToEnd(page);
+
+  await page.locator('.adm-toast-main', { hasText: '服务器内部错误 (500)' }).waitFor();
+  assert.deepEqual(await cardIds(page), shown);
+  assert.equal(await page.getByTestId('stock_statistics').textContent(), statistics);
+
+  // The fault is spent: scrolling back to the end gets the page.
+  await page.getByTestId('stock_list').evaluate((list) => list.scrollBy({ top: -400 }));
+  await page.waitForTimeout(100);
+  await scrollListToEnd(page);
+  await eventually(async () => assert.equal(await cards(page).count(), 20));
+});

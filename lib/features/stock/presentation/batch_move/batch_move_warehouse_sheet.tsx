@@ -1,0 +1,73 @@
+import { Popup } from 'antd-mobile';
+import { useEffect } from 'react';
+import type { EntityId } from '../../../../core/api/json_id';
+import { pushBackHandler } from '../../../../core/navigation/back_handlers';
+import type { WarehouseOption } from '../../data/warehouse_records';
+import styles from './batch_move_warehouse_sheet.module.css';
+import { CheckMark, CloseIcon, WarningIcon } from './sheet_icons';
+import { SheetButton } from './sheet_button';
+
+export interface BatchMoveWarehouseSheetProps {
+  visible: boolean;
+  warehouses: readonly WarehouseOption[];
+  targetWarehouseId: EntityId | null;
+  onSelect: (id: EntityId) => void;
+  /** Closes the sheet: with the chosen warehouse, or without a result. */
+  onClose: (result?: EntityId) => void;
+  onMissingChoice: () => void;
+}
+
+/** The bottom sheet in which the warehouse to move the selection into is chosen. */
+export function BatchMoveWarehouseSheet({
+  visible,
+  warehouses,
+  targetWarehouseId,
+  onSelect,
+  onClose,
+  onMissingChoice,
+}: BatchMoveWarehouseSheetProps) {
+  useEffect(() => (visible ? pushBackHandler(() => onClose()) : undefined), [visible]);
+
+  const confirm = () => {
+    if (targetWarehouseId === null) onMissingChoice();
+    else onClose(targetWarehouseId);
+  };
+
+  return (
+    <Popup visible={visible} onMaskClick={() => onClose()} bodyClassName={styles.popupBody} destroyOnClose>
+      <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="选择要移入的仓库">
+        <div className={styles.header}>
+          <span className={styles.title}>选择要移入的仓库</span>
+          <button type="button" className={styles.close} onClick={() => onClose()} aria-label="关闭">
+            <CloseIcon className={styles.closeIcon} />
+          </button>
+        </div>
+        <div className={styles.warning}>
+          <WarningIcon className={styles.warningIcon} />
+          <span>移仓后原货架号将失效</span>
+        </div>
+        <ul className={styles.list} role="listbox" aria-label="仓库">
+          {warehouses.map((warehouse) => {
+            const chosen = warehouse.id === targetWarehouseId;
+            return (
+              <li
+                key={warehouse.id}
+                className={styles.row}
+                role="option"
+                aria-selected={chosen}
+                onClick={() => onSelect(warehouse.id)}
+              >
+                <span className={styles.name}>{warehouse.warehouseName}</span>
+                {chosen && <CheckMark className={styles.check} />}
+              </li>
+            );
+          })}
+        </ul>
+        <div className={styles.buttons}>
+          <SheetButton label="取消" fill="#F1F4F8" textColor="#0F172A" onClick={() => onClose()} />
+          <SheetButton label="确认" fill="#00C8C8" textColor="#FFFFFF" onClick={confirm} />
+        </div>
+      </div>
+    </Popup>
+  );
+}

@@ -1,0 +1,31 @@
+// The sheet's small line icons, drawn inline so they take the colour of their place.
+
+interface IconProps {
+  className?: string;
+}
+
+export function CloseIcon({ className }: IconProps) {
+  return (
+    <svg className={className} viewBox="0 0 24 24" fill="none" aria-hidden="true">
+      <path d="M6 6l12 12M18 6L6 18" stroke="#52637A" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function WarningIcon({ className }: IconProps) {
+  return (
+    <svg className={className} viewBox="0 0 24 24" fill="none" aria-hidden="true">
+      <circle cx="12" cy="12" r="10" fill="#FF7A1A" />
+      <path d="M12 6.5v7" stroke="#FFFFFF" strokeWidth="2.2" strokeLinecap="round" />
+      <circle cx="12" cy="17.2" r="1.3" fill="#FFFFFF" />
+    </svg>
+  );
+}
+
+export function CheckMark({ className }: IconProps) {
+  return (
+    <svg className={className} viewBox="0 0 24 24" fill="none" aria-label="已选择">
+      <path d="M4.5 12.5l5 5 10-11" stroke="#00C8C8" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}

@@ -1,0 +1,149 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http } from 'msw';
+import { forceFault } from '../../../../fake_backend/controls';
+import { apiPath, ok } from '../../../../fake_backend/http';
+import { server } from '../../../../fake_backend/node';
+import { showAppToast } from '../../../core/widgets/app_toast';
+import { renderPage } from '../../auth/presentation/auth_page_test_harness';
+import { listPath, recordStockCalls, signedInStore, warehousesPath } from '../application/stock_test_support';
+import { StockPage } from './stock_page';
+
+vi.mock('../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
+
+function cards(): HTMLElement[] {
+  return screen.queryAllByTestId(/^stock_inventory_card_/);
+}
+
+function cardTitles(): string[] {
+  return cards().map((card) => card.querySelector('p')?.textContent ?? '');
+}
+
+async function settled(): Promise<void> {
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).not.toBeInTheDocument());
+}
+
+async function showPage() {
+  const view = renderPage(<StockPage />, await signedInStore());
+  await settled();
+  return view;
+}
+
+describe('StockPage', () => {
+  beforeEach(() => vi.mocked(showAppToast).mockClear());
+
+  it("lists the first warehouse's statistics and products under its tab", async () => {
+    renderPage(<StockPage />, await signedInStore());
+    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+    await settled();
+
+    expect(screen.getByTestId('stock_warehouse_tab_0')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByTestId('stock_warehouse_tab_0')).toHaveTextContent('上海总仓');
+    expect(screen.getByTestId('stock_statistic_spuCount')).toHaveTextContent('27');
+    expect(cards()).toHaveLength(10);
+    const first = cards()[0];
+    expect(within(first).getByText(/^货号：/)).toBeInTheDocument();
+    expect(within(first).getByText('库存')).toBeInTheDocument();
+    expect(within(first).getAllByText(/^￥/)).toHaveLength(2);
+    expect(within(first).getAllByRole('listitem')[0].textContent).toMatch(/ x\d+$/);
+  });
+
+  it('switches warehouse with its tab; the current tab sends nothing', async () => {
+    const user = userEvent.setup();
+    await showPage();
+    const shanghai = cardTitles();
+    const calls = recordStockCalls();
+
+    await user.click(screen.getByTestId('stock_warehouse_tab_0'));
+    expect(calls.calls).toHaveLength(0);
+
+    await user.click(screen.getByTestId('stock_warehouse_tab_1'));
+    await settled();
+    expect(screen.getByTestId('stock_warehouse_tab_1')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByTestId('stock_statistic_spuCount')).toHaveTextContent('12');
+    expect(cardTitles()).not.toEqual(shanghai);
+  });
+
+  it('searches on the search key only, and shows "暂无库存" when nothing matches', async () => {
+    const user = userEvent.setup();
+    await showPage();
+    const calls = recordStockCalls();
+    const field = screen.getByTestId('stock_search_input');
+
+    await user.type(field, '  New Balance');
+    expect(calls.to(listPath)).toHaveLength(0);
+    await user.type(field, '{Enter}');
+    await settled();
+    expect(cardTitles().length).toBeGreaterThan(0);
+    expect(cardTitles().every((title) => title.includes('New Balance'))).toBe(true);
+    expect(calls.to(listPath)[0].body?.keyword).toBe('New Balance');
+
+    await user.clear(field);
+    await user.type(field, '没有这双鞋{Enter}');
+    await settled();
+    expect(cards()).toHaveLength(0);
+    expect(screen.getByText('暂无库存')).toBeInTheDocument();
+    expect(screen.getByTestId('stock_statistics')).toBeInTheDocument();
+    expect(field).toHaveValue('没有这双鞋');
+  });
+
+  it('turns the sort icon for the ascending order', async () => {
+    const user = userEvent.setup();
+    await showPage();
+    const calls = recordStockCalls();
+
+    await user.click(screen.getByTestId('stock_sort_button'));
+    await settled();
+
+    expect(screen.getByTestId('stock_sort_button')).toHaveAttribute('data-sort', 'asc');
+    expect(calls.to(listPath)[0].body).toMatchObject({ ascs: 'inventory_create_time' });
+  });
+
+  it('a failed further page toasts its text each time and keeps the rows shown', async () => {
+    await showPage();
+    const shown = cardTitles();
+    forceFault('http500', { path: listPath, count: 2 });
+
+    for (const attempt of [1, 2]) {
+      fireEvent.scroll(screen.getByTestId('stock_list'));
+      await waitFor(() => expect(showAppToast).toHaveBeenCalledTimes(attempt));
+      expect(screen.queryByTestId('stock_loading_more')).not.toBeInTheDocument();
+    }
+
+    expect(showAppToast).toHaveBeenCalledWith('服务器内部错误 (500)');
+    expect(cardTitles()).toEqual(shown);
+  });
+
+  it('scrolling near the end appends the next page', async () => {
+    await showPage();
+    fireEvent.scroll(screen.getByTestId('stock_list'));
+    expect(screen.getByTestId('stock_loading_more')).toBeInTheDocument();
+    await waitFor(() => expect(cards()).toHaveLength(20));
+    expect(screen.queryByTestId('stock_loading_more')).not.toBeInTheDocument();
+  });
+
+  it('opens the product from its card or its "更多" button, and inbound creation for the warehouse', async () => {
+    const user = userEvent.setup();
+    const { navigator } = await showPage();
+    const card = cards()[0];
+    const spuId = card.dataset.testid?.replace('stock_inventory_card_', '');
+    const location = `/stock/detail-more?warehouseId=1&spuId=${spuId}`;
+
+    await user.click(within(card).getByText(/^货号：/));
+    await user.click(within(card).getByRole('button', { name: '更多' }));
+    await user.click(screen.getByTestId('stock_create_inbound_button'));
+
+    expect(navigator.push.mock.calls).toEqual([[location], [location], ['/stock/inbound/create?warehouseId=1']]);
+  });
+
+  it('shows "暂无仓库" without tabs, search or list for a tenant without warehouses', async () => {
+    server.use(http.get(apiPath(warehousesPath), () => ok([])));
+    await showPage();
+
+    expect(screen.getByText('暂无仓库')).toBeInTheDocument();
+    expect(screen.getByText('没有可用仓库，请添加仓库后重试')).toBeInTheDocument();
+    expect(screen.queryByRole('tablist')).not.toBeInTheDocument();
+    expect(screen.queryByTestId('stock_search_input')).not.toBeInTheDocument();
+    expect(screen.queryByTestId('stock_list')).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,49 @@
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import type { UIEvent } from 'react';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import type { StockListState } from '../../application/stock_list_controller';
+import { InventoryCard } from './inventory_card';
+import styles from './stock_list.module.css';
+import { StockStatistics } from './stock_statistics';
+
+// How close to the end of the list (in CSS pixels) the next page is asked for.
+const loadMoreDistance = 160;
+
+const refreshingIndicator = <SpinLoading color="primary" className={styles.refreshing} />;
+
+export interface StockListProps {
+  state: StockListState;
+  onRefresh: () => Promise<void>;
+  onNearEnd: () => void;
+}
+
+export function StockList({ state, onRefresh, onNearEnd }: StockListProps) {
+  const warehouseId = state.currentWarehouse?.id ?? 0;
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const list = event.currentTarget;
+    if (list.scrollTop >= list.scrollHeight - list.clientHeight - loadMoreDistance) onNearEnd();
+  };
+
+  return (
+    <div className={styles.list} onScroll={onScroll} data-testid="stock_list">
+      <PullToRefresh onRefresh={onRefresh} refreshingText={refreshingIndicator}>
+        <div className={styles.content}>
+          <StockStatistics statistic={state.statistic} />
+          {state.items.length > 0 || state.isLoading ? (
+            state.items.map((item, index) => (
+              // The index keeps keys unique should the server list a product on two pages.
+              <InventoryCard key={`${item.spuId}:${index}`} item={item} warehouseId={warehouseId} />
+            ))
+          ) : (
+            <AppEmptyState title="暂无库存" />
+          )}
+          {state.isLoadingMore && (
+            <div className={styles.loadingMore} data-testid="stock_loading_more">
+              <SpinLoading color="primary" className={styles.spinner} />
+            </div>
+          )}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
