@@ -2,17 +2,8 @@ import { render } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { server } from '../../../../fake_backend/node';
-import { AppNavigatorContext, type AppNavigator } from '../../../app/navigator/app_navigator';
-
-export function fakeNavigator() {
-  return {
-    push: vi.fn(async () => undefined),
-    pushPage: vi.fn(async () => undefined),
-    pop: vi.fn(),
-    canPop: vi.fn(() => true),
-    replace: vi.fn(),
-  } satisfies AppNavigator;
-}
+import { AppNavigatorContext } from '../../../app/navigator/app_navigator';
+import { fakeNavigator } from '../../../test/fake_navigator';
 
 /** Renders a page on a fresh store under a recording navigator. */
 export function renderPage(page: ReactNode, store = createStore()) {

@@ -6,9 +6,10 @@ import { forceFault, setLatency } from '../../../../fake_backend/controls';
 import { apiPath } from '../../../../fake_backend/http';
 import { server } from '../../../../fake_backend/node';
 import { CONSIGNMENT_WAREHOUSE_ID } from '../../../../fake_backend/stock/seed';
-import { AppNavigatorContext, type AppNavigator } from '../../../app/navigator/app_navigator';
+import { AppNavigatorContext } from '../../../app/navigator/app_navigator';
 import { runTopBackHandler } from '../../../core/navigation/back_handlers';
 import { showAppToast } from '../../../core/widgets/app_toast';
+import { fakeNavigator } from '../../../test/fake_navigator';
 import { signedInStore } from '../application/stock_test_support';
 import { StockBatchMovePage } from './batch_move_page';
 
@@ -49,13 +50,7 @@ const idle = () => waitFor(() => expect(screen.queryByTestId('loading-overlay'))
 
 async function renderPage() {
   const store = await signedInStore();
-  const navigator = {
-    push: vi.fn(async () => undefined),
-    pushPage: vi.fn(async () => undefined),
-    pop: vi.fn(),
-    canPop: vi.fn(() => true),
-    replace: vi.fn(),
-  } satisfies AppNavigator;
+  const navigator = fakeNavigator();
   render(
     <Provider store={store}>
       <AppNavigatorContext.Provider value={navigator}>

@@ -1,19 +1,14 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
-import { AppNavigatorContext, type AppNavigator } from '../../../app/navigator/app_navigator';
+import { AppNavigatorContext } from '../../../app/navigator/app_navigator';
+import { fakeNavigator } from '../../../test/fake_navigator';
 import { AgreementDocument } from '../application/agreement_document';
 import { agreementWebContentBuilderProvider } from '../application/agreement_web_content_builder_provider';
 import { AgreementWebPage } from './agreement_web_page';
 
 function renderAgreement(document: AgreementDocument, store = createStore()) {
-  const navigator = {
-    push: vi.fn(async () => undefined),
-    pushPage: vi.fn(async () => undefined),
-    pop: vi.fn(),
-    canPop: vi.fn(() => true),
-    replace: vi.fn(),
-  } satisfies AppNavigator;
+  const navigator = fakeNavigator();
   render(
     <Provider store={store}>
       <AppNavigatorContext.Provider value={navigator}>

@@ -6,7 +6,8 @@ import { showAppToast } from '../../../../core/widgets/app_toast';
 import { recordStockRequests } from '../../data/stock_test_support';
 import { WarehouseListItem } from '../../data/warehouse_records';
 import { WarehouseAddPage } from './warehouse_add_page';
-import { fakeNavigator, renderSignedIn } from './warehouse_test_support';
+import { fakeNavigator } from '../../../../test/fake_navigator';
+import { renderSignedIn } from './warehouse_test_support';
 
 vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 vi.mock('../../../../core/platform/clipboard', () => ({ readClipboardText: vi.fn() }));

@@ -3,17 +3,8 @@ import { render } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { AppNavigatorContext, type AppNavigator } from '../../../../app/navigator/app_navigator';
+import { fakeNavigator } from '../../../../test/fake_navigator';
 import { signedInStockRepository } from '../../data/stock_test_support';
-
-export function fakeNavigator({ canPop = true } = {}) {
-  return {
-    push: vi.fn(async () => undefined),
-    pushPage: vi.fn(async () => undefined),
-    pop: vi.fn(),
-    canPop: vi.fn(() => canPop),
-    replace: vi.fn(),
-  } satisfies AppNavigator;
-}
 
 /** Signs in to the fake back end, then renders the page on a fresh store under the navigator. */
 export async function renderSignedIn(page: ReactNode, navigator: AppNavigator = fakeNavigator()) {
