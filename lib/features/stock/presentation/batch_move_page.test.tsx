@@ -258,7 +258,7 @@ describe('StockBatchMovePage', () => {
     await idle();
 
     expect(moves).toHaveLength(1);
-    expect(sheet()).not.toBeInTheDocument();
+    await sheetClosed();
   });
 
   it('keeps the old counts without a word when their refresh after a move fails', async () => {
