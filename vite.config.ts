@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The demo and the browser tests run the fake back end beside the app; its port is shared through the environment.
@@ -10,8 +10,25 @@ const proxy = {
   '/user-privacy': { target: fakeBackend },
 };
 
+// Asks V8 to compile the entry chunk's functions up front, off the main thread while the file streams in,
+// instead of one by one as the start-up first calls them. V8 reads the hint only on the file's first line.
+const compileHints: Plugin = {
+  name: 'compile-hints',
+  apply: 'build',
+  enforce: 'post',
+  generateBundle: {
+    // After Vite has put its own lines at the top.
+    order: 'post',
+    handler(_, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      }
+    },
+  },
+};
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), compileHints],
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, proxy },
   build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 0 },

@@ -5,15 +5,16 @@ import { VaxoApp } from './app/app';
 import { preloadPageOf } from './app/lazy_page';
 import { initialLocationFor, matchAppLocation } from './app/router';
 import { signInGuard } from './app/sign_in_guard';
-import { authTokenStoreProvider } from './features/auth/application/auth_providers';
+import { SharedPreferencesAuthTokenStore } from './core/storage/auth_token_store';
 import { AuthStatus } from './features/auth/application/auth_state';
 
 const store = createStore();
 
 // Signed out, the guard sends the start to a sign-in page. Loading that page's code before the first frame
-// shows it at once, instead of a blank page while it downloads after the sign-in check.
+// shows it at once, instead of a blank page while it downloads after the sign-in check. The store is read
+// directly: the sign-in code behind its provider loads after the first frame.
 async function preloadSignedOutPage(): Promise<void> {
-  if (await store.get(authTokenStoreProvider).read()) return;
+  if (await new SharedPreferencesAuthTokenStore().read()) return;
   const launch = initialLocationFor(window.location.pathname + window.location.search);
   const location = signInGuard(AuthStatus.unauthenticated)(launch) ?? launch;
   const matched = matchAppLocation(location);

@@ -1,8 +1,9 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useAtomValue } from 'jotai';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { authControllerProvider, useAuthState } from '../features/auth/application/auth_providers';
+import { useStore } from 'jotai';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import type { AuthController } from '../features/auth/application/auth_controller';
+import { AuthStatus } from '../features/auth/application/auth_state';
 import styles from './app.module.css';
 import { MiniProgramDesignContext, MiniProgramDesignMetrics } from './mini_program_design';
 import { AppRouter, initialLocationFor } from './router';
@@ -14,18 +15,32 @@ const appTitle = 'VAXO球鞋云仓';
 
 // Once per process start, also when a development double render mounts the app twice.
 let bootstrapStarted = false;
+// The sign-in code (HTTP client, stores) loads once the first frame is painted: that frame needs only the
+// unknown status, and evaluating this code first held the start-up back.
+const loadAuthProviders = () => import('../features/auth/application/auth_providers');
+const authRetryMilliseconds = 1000;
+
+const noChanges = () => () => undefined;
+
+/** The controller's sign-in status; unknown until the controller is there. */
+function useAuthStatus(controller: AuthController | undefined): AuthStatus {
+  return useSyncExternalStore(controller?.subscribe ?? noChanges, () => controller?.state.status ?? AuthStatus.unknown);
+}
 
 /** The root of the app: design metrics of the measured width, theme, locale and the page stack. */
 export function VaxoApp() {
   const rootRef = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(rootRef);
-  const metrics = useMemo(
-    () => new MiniProgramDesignMetrics(MiniProgramDesignMetrics.screenWidthFromConstraints(width)),
-    [width],
+  const measuredWidth = useElementWidth(rootRef);
+  // Until the root is measured, the viewport's width (which the full-width root has): starting from the
+  // fallback width would lay the whole first screen out twice.
+  const screenWidth = MiniProgramDesignMetrics.screenWidthFromConstraints(
+    Number.isNaN(measuredWidth) ? document.documentElement.clientWidth : measuredWidth,
   );
+  const metrics = useMemo(() => new MiniProgramDesignMetrics(screenWidth), [screenWidth]);
   const theme = useMemo(() => buildAppTheme(metrics), [metrics]);
-  const authController = useAtomValue(authControllerProvider);
-  const { status } = useAuthState();
+  const store = useStore();
+  const [authController, setAuthController] = useState<AuthController>();
+  const status = useAuthStatus(authController);
   const [initialLocation] = useState(() => initialLocationFor(window.location.pathname + window.location.search));
 
   // Sheets, pickers and toasts render into <body>, outside the root element: they need the theme too.
@@ -36,10 +51,32 @@ export function VaxoApp() {
 
   useEffect(() => {
     document.title = appTitle;
-    if (bootstrapStarted) return;
-    bootstrapStarted = true;
-    void authController.bootstrap();
-  }, [authController]);
+    let mounted = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const connect = () =>
+      loadAuthProviders().then(
+        ({ authControllerProvider }) => {
+          const controller = store.get(authControllerProvider);
+          if (mounted) setAuthController(controller);
+          if (bootstrapStarted) return;
+          bootstrapStarted = true;
+          void controller.bootstrap();
+        },
+        // Without this code the status would stay unknown, which lets every page through.
+        () => {
+          if (mounted) retry = setTimeout(connect, authRetryMilliseconds);
+        },
+      );
+    // After the paint: an effect may still run before it, and the stack rebuilt for the status holds it back.
+    const frame = requestAnimationFrame(() => {
+      retry = setTimeout(connect);
+    });
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(retry);
+    };
+  }, [store]);
 
   return (
     <div ref={rootRef} className={styles.root} style={theme}>
