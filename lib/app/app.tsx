@@ -30,12 +30,9 @@ function useAuthStatus(controller: AuthController | undefined): AuthStatus {
 /** The root of the app: design metrics of the measured width, theme, locale and the page stack. */
 export function VaxoApp() {
   const rootRef = useRef<HTMLDivElement>(null);
-  const measuredWidth = useElementWidth(rootRef);
-  // Until the root is measured, the viewport's width (which the full-width root has): starting from the
-  // fallback width would lay the whole first screen out twice.
-  const screenWidth = MiniProgramDesignMetrics.screenWidthFromConstraints(
-    Number.isNaN(measuredWidth) ? document.documentElement.clientWidth : measuredWidth,
-  );
+  // The full-width root starts at the viewport's width, so the first screen is laid out once, not twice.
+  const measuredWidth = useElementWidth(rootRef, document.documentElement.clientWidth);
+  const screenWidth = MiniProgramDesignMetrics.screenWidthFromConstraints(measuredWidth);
   const metrics = useMemo(() => new MiniProgramDesignMetrics(screenWidth), [screenWidth]);
   const theme = useMemo(() => buildAppTheme(metrics), [metrics]);
   const store = useStore();

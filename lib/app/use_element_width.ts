@@ -1,8 +1,8 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
 
-/** The element's content width, followed through resizes; NaN until it is measured. */
-export function useElementWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(Number.NaN);
+/** The element's content width, followed through resizes; `initialWidth` until it is measured. */
+export function useElementWidth(ref: RefObject<HTMLElement | null>, initialWidth: number): number {
+  const [width, setWidth] = useState(initialWidth);
 
   useLayoutEffect(() => {
     const element = ref.current;
