@@ -83,11 +83,13 @@ describe('WarehouseRegionSheet', () => {
     const { sheet, requests } = await openSheet({ province: '江苏省', city: '苏州市', district: '姑苏区' });
     await columnsShown(sheet);
 
-    forceFault('http500', { path: regionPath, count: 1 });
+    // Held until the failure shows, so a region request still in flight cannot use it up first.
+    forceFault('http500', { path: regionPath });
     await user.click(within(sheet).getByTestId('warehouse_region_city_320100'));
     expect(await within(sheet).findByText('服务器内部错误 (500)')).toBeInTheDocument();
     expect(within(sheet).queryByTestId('warehouse_region_province_110000')).not.toBeInTheDocument();
 
+    forceFault(null);
     await user.click(within(sheet).getByText('重试'));
     await columnsShown(sheet);
     expect(selectedNames(sheet)).toEqual(['江苏省', '苏州市', '姑苏区']);
