@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { forceFault } from '../../../../fake_backend/controls';
@@ -10,6 +10,29 @@ import { listPath, recordStockCalls, signedInStore, warehousesPath } from '../ap
 import { StockPage } from './stock_page';
 
 vi.mock('../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
+
+// jsdom lays nothing out: the list's end sentinel is brought into view by hand.
+const observers: FakeIntersectionObserver[] = [];
+class FakeIntersectionObserver {
+  private readonly targets: Element[] = [];
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    observers.push(this);
+  }
+  observe(target: Element) {
+    this.targets.push(target);
+  }
+  unobserve() {}
+  disconnect() {}
+  show(isIntersecting: boolean) {
+    const entries = this.targets.map((target) => ({ target, isIntersecting }) as IntersectionObserverEntry);
+    this.callback(entries, this as unknown as IntersectionObserver);
+  }
+}
+vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+
+function listEndInView(isIntersecting: boolean): void {
+  act(() => observers.at(-1)?.show(isIntersecting));
+}
 
 function cards(): HTMLElement[] {
   return screen.queryAllByTestId(/^stock_inventory_card_/);
@@ -104,22 +127,29 @@ describe('StockPage', () => {
     const shown = cardTitles();
     forceFault('http500', { path: listPath, count: 2 });
 
-    for (const attempt of [1, 2]) {
-      fireEvent.scroll(screen.getByTestId('stock_list'));
-      await waitFor(() => expect(showAppToast).toHaveBeenCalledTimes(attempt));
-      expect(screen.queryByTestId('stock_loading_more')).not.toBeInTheDocument();
-    }
+    listEndInView(true);
+    await waitFor(() => expect(showAppToast).toHaveBeenCalledTimes(1));
+    // Still at the end: scrolling again asks again.
+    fireEvent.scroll(screen.getByTestId('stock_list'));
+    await waitFor(() => expect(showAppToast).toHaveBeenCalledTimes(2));
 
-    expect(showAppToast).toHaveBeenCalledWith('服务器内部错误 (500)');
+    expect(showAppToast).toHaveBeenNthCalledWith(2, '服务器内部错误 (500)');
+    expect(screen.queryByTestId('stock_loading_more')).not.toBeInTheDocument();
     expect(cardTitles()).toEqual(shown);
   });
 
-  it('scrolling near the end appends the next page', async () => {
+  it('asks for the next page when the end of the list comes near, not before', async () => {
     await showPage();
+    const calls = recordStockCalls();
     fireEvent.scroll(screen.getByTestId('stock_list'));
+    listEndInView(false);
+    expect(calls.to(listPath)).toHaveLength(0);
+
+    listEndInView(true);
     expect(screen.getByTestId('stock_loading_more')).toBeInTheDocument();
     await waitFor(() => expect(cards()).toHaveLength(20));
     expect(screen.queryByTestId('stock_loading_more')).not.toBeInTheDocument();
+    expect(calls.to(listPath)).toHaveLength(1);
   });
 
   it('opens the product from its card or its "更多" button, and inbound creation for the warehouse', async () => {

@@ -1,15 +1,19 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
-import type { UIEvent } from 'react';
+import { useRef } from 'react';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import type { StockListState } from '../../application/stock_list_controller';
 import { InventoryCard } from './inventory_card';
 import styles from './stock_list.module.css';
 import { StockStatistics } from './stock_statistics';
+import { useNearEnd } from './use_near_end';
 
 // How close to the end of the list (in CSS pixels) the next page is asked for.
 const loadMoreDistance = 160;
 
 const refreshingIndicator = <SpinLoading color="primary" className={styles.refreshing} />;
+// Given in pixels, so that PullToRefresh does not measure them (a forced layout) on every render.
+const refreshHeadHeight = 40;
+const refreshThreshold = 60;
 
 export interface StockListProps {
   state: StockListState;
@@ -19,14 +23,19 @@ export interface StockListProps {
 
 export function StockList({ state, onRefresh, onNearEnd }: StockListProps) {
   const warehouseId = state.currentWarehouse?.id ?? 0;
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const list = event.currentTarget;
-    if (list.scrollTop >= list.scrollHeight - list.clientHeight - loadMoreDistance) onNearEnd();
-  };
+  const list = useRef<HTMLDivElement>(null);
+  const end = useRef<HTMLDivElement>(null);
+  // The end is watched, not measured: a measurement in the scroll handler forces any pending layout.
+  const onScroll = useNearEnd(list, end, loadMoreDistance, onNearEnd);
 
   return (
-    <div className={styles.list} onScroll={onScroll} data-testid="stock_list">
-      <PullToRefresh onRefresh={onRefresh} refreshingText={refreshingIndicator}>
+    <div ref={list} className={styles.list} onScroll={onScroll} data-testid="stock_list">
+      <PullToRefresh
+        onRefresh={onRefresh}
+        refreshingText={refreshingIndicator}
+        headHeight={refreshHeadHeight}
+        threshold={refreshThreshold}
+      >
         <div className={styles.content}>
           <StockStatistics statistic={state.statistic} />
           {state.items.length > 0 || state.isLoading ? (
@@ -43,6 +52,7 @@ export function StockList({ state, onRefresh, onNearEnd }: StockListProps) {
             </div>
           )}
         </div>
+        <div ref={end} aria-hidden="true" />
       </PullToRefresh>
     </div>
   );
