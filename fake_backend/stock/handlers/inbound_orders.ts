@@ -2,24 +2,28 @@ import { http, type HttpHandler } from 'msw';
 import { apiPath, fail, ok, readJson, withAuth, type JsonBody } from '../../http';
 import type { InboundItem, InboundOrder } from '../model';
 import { completeInbound, findProduct, findWarehouse, orderNumber, revokeInboundLines } from '../operations';
-import {
-  bodyId,
-  bodyIds,
-  bodyInteger,
-  bodyNumber,
-  bodyPage,
-  bodyText,
-  optionalBodyText,
-  paged,
-  queryId,
-  queryText,
-  searchParams,
-} from '../requests';
+import { bodyId, bodyInteger, bodyNumber, bodyText, queryId, queryText, searchParams } from '../requests';
 import { stockStore } from '../store';
-import { inboundOrderDetailJson, inboundOrderJson, pictureOf, revokeRecordJson, viewOf } from '../views';
-import { orderMatches, parcelsOf, requireIdFirst, requireSkuOf, statusFilter } from './order_input';
+import { inboundOrderDetailJson, inboundOrderJson, pictureOf, viewOf } from '../views';
+import {
+  orderPageCall,
+  orderRevokeCalls,
+  orderToUpdate,
+  pendingOrderCall,
+  queriedOrder,
+  requireOrder,
+  type OrderKind,
+} from './order_calls';
+import { parcelsOf, requireSkuOf } from './order_input';
 
-const base = '/dolvat-inventory/simple-inbound-order';
+const inbound: OrderKind<InboundOrder> = {
+  base: '/dolvat-inventory/simple-inbound-order',
+  orders: (store) => store.data.inboundOrders,
+  missing: '入库单不存在',
+  pending: '待入库',
+  done: '已入库',
+};
+
 const MAX_UNITS = 2000;
 
 function fee(body: JsonBody, key: string): number | null {
@@ -64,16 +68,6 @@ function orderInput(body: JsonBody) {
   return { warehouseId: warehouse.id, freight, otherExpenses, remarks, parcels, items };
 }
 
-function requireOrder(id: bigint): InboundOrder {
-  const order = stockStore().data.inboundOrders.find((candidate) => candidate.id === id);
-  if (!order) throw fail('入库单不存在');
-  return order;
-}
-
-function requirePending(order: InboundOrder, action: string): void {
-  if (order.status !== 1) throw fail(`只有待入库的订单可以${action}`);
-}
-
 /** Units of one product that can still be revoked: received, not revoked, and free in stock. */
 function revocableItems(order: InboundOrder, spuId?: bigint) {
   const lines = stockStore().data.lines;
@@ -87,7 +81,7 @@ function revocableItems(order: InboundOrder, spuId?: bigint) {
 
 export const inboundOrderHandlers: HttpHandler[] = [
   http.post(
-    apiPath(`${base}/create`),
+    apiPath(`${inbound.base}/create`),
     withAuth(async ({ request, user }) => {
       const input = orderInput(await readJson(request));
       const store = stockStore();
@@ -106,71 +100,43 @@ export const inboundOrderHandlers: HttpHandler[] = [
   ),
 
   http.post(
-    apiPath(`${base}/update`),
+    apiPath(`${inbound.base}/update`),
     withAuth(async ({ request }) => {
       const body = await readJson(request);
-      requireIdFirst(body);
-      const order = requireOrder(bodyId(body, 'id'));
-      requirePending(order, '修改');
-      Object.assign(order, orderInput(body));
+      Object.assign(orderToUpdate(inbound, body), orderInput(body));
       return ok(null);
     }),
   ),
 
-  http.post(
-    apiPath(`${base}/page`),
-    withAuth(async ({ request }) => {
-      const body = await readJson(request);
-      const page = bodyPage(body);
-      const status = statusFilter(body, 'inboundOrderStatus');
-      const keyword = optionalBodyText(body, 'keyword');
-      const store = stockStore();
-      const view = viewOf(store, request);
-      const orders = store.data.inboundOrders
-        .filter((order) => status === null || order.status === status)
-        .filter((order) =>
-          orderMatches(store, order, order.inboundOrderNo, order.items.map((item) => item.spuId), keyword),
-        )
-        .sort((a, b) => b.createdAt - a.createdAt);
-      return ok(paged(orders.map((order) => inboundOrderJson(view, order)), page));
-    }),
-  ),
+  orderPageCall(inbound, {
+    statusKey: 'inboundOrderStatus',
+    orderNo: (order) => order.inboundOrderNo,
+    spuIds: (order) => order.items.map((item) => item.spuId),
+    json: inboundOrderJson,
+  }),
 
   http.get(
-    apiPath(`${base}/detailCarryingDetails`),
+    apiPath(`${inbound.base}/detailCarryingDetails`),
     withAuth(({ request }) => {
-      const params = searchParams(request);
-      const order = requireOrder(queryId(params, 'id'));
-      if (queryText(params, 'group') !== 'false') return fail('参数 group 应为 false', 400);
+      const order = queriedOrder(inbound, request);
+      if (queryText(searchParams(request), 'group') !== 'false') return fail('参数 group 应为 false', 400);
       return ok(inboundOrderDetailJson(viewOf(stockStore(), request), order));
     }),
   ),
 
-  http.get(
-    apiPath(`${base}/completeStorage`),
-    withAuth(({ request, user }) => {
-      const order = requireOrder(queryId(searchParams(request), 'id'));
-      requirePending(order, '确认入库');
-      completeInbound(stockStore(), order, user.username, Date.now());
-      return ok(null);
-    }),
-  ),
+  pendingOrderCall(inbound, 'completeStorage', '确认入库', (order, user) => {
+    completeInbound(stockStore(), order, user.username, Date.now());
+  }),
+
+  pendingOrderCall(inbound, 'cancel', '取消', (order) => {
+    order.status = 99;
+  }),
 
   http.get(
-    apiPath(`${base}/cancel`),
-    withAuth(({ request }) => {
-      const order = requireOrder(queryId(searchParams(request), 'id'));
-      requirePending(order, '取消');
-      order.status = 99;
-      return ok(null);
-    }),
-  ),
-
-  http.get(
-    apiPath(`${base}/getSpuUnionList`),
+    apiPath(`${inbound.base}/getSpuUnionList`),
     withAuth(({ request }) => {
       const params = searchParams(request);
-      const order = requireOrder(queryId(params, 'id'));
+      const order = requireOrder(inbound, queryId(params, 'id'));
       const spuId = queryId(params, 'spuId');
       const store = stockStore();
       const view = viewOf(store, request);
@@ -192,27 +158,12 @@ export const inboundOrderHandlers: HttpHandler[] = [
     }),
   ),
 
-  http.post(
-    apiPath(`${base}/revokeInboundShipment`),
-    withAuth(async ({ request, user }) => {
-      const body = await readJson(request);
-      const order = requireOrder(bodyId(body, 'id'));
-      const itemIds = bodyIds(body, 'itemId');
-      if (itemIds.length === 0) return fail('请选择要撤销的商品', 400);
-      if (order.status !== 98) return fail('只有已入库的订单可以撤销');
-      const chosen = revocableItems(order).filter(({ item }) => itemIds.includes(item.id));
-      if (chosen.length !== new Set(itemIds).size) return fail('所选商品已出库、已锁定或已撤销，无法撤销');
-      revokeInboundLines(stockStore(), order, chosen.map(({ line }) => line), user.username, Date.now());
-      return ok(null);
-    }),
-  ),
-
-  http.get(
-    apiPath(`${base}/getRevokeLog`),
-    withAuth(({ request }) => {
-      const order = requireOrder(queryId(searchParams(request), 'id'));
-      const view = viewOf(stockStore(), request);
-      return ok(order.revokeLog.map((record) => revokeRecordJson(view, record)));
-    }),
-  ),
+  ...orderRevokeCalls(inbound, {
+    name: 'revokeInboundShipment',
+    revocable: (order) => revocableItems(order),
+    refused: '所选商品已出库、已锁定或已撤销，无法撤销',
+    revoke: (order, chosen, operatorName) => {
+      revokeInboundLines(stockStore(), order, chosen.map(({ line }) => line), operatorName, Date.now());
+    },
+  }),
 ];

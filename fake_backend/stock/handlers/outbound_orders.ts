@@ -10,12 +10,28 @@ import {
   revokeOutboundItems,
   unlockLines,
 } from '../operations';
-import { bodyId, bodyIds, bodyNumber, bodyPage, bodyText, optionalBodyText, paged, queryId, searchParams } from '../requests';
+import { bodyId, bodyNumber, bodyText, queryId, searchParams } from '../requests';
 import { stockStore } from '../store';
-import { outboundItemJson, outboundOrderDetailJson, outboundOrderJson, revokeRecordJson, viewOf } from '../views';
-import { orderMatches, parcelsOf, requireIdFirst, requireSkuOf, statusFilter } from './order_input';
+import { outboundItemJson, outboundOrderDetailJson, outboundOrderJson, viewOf } from '../views';
+import {
+  orderPageCall,
+  orderRevokeCalls,
+  orderToUpdate,
+  pendingOrderCall,
+  queriedOrder,
+  requireOrder,
+  type OrderKind,
+} from './order_calls';
+import { parcelsOf, requireSkuOf } from './order_input';
 
-const base = '/dolvat-inventory/simple-outboundOrder';
+const outbound: OrderKind<OutboundOrder> = {
+  base: '/dolvat-inventory/simple-outboundOrder',
+  orders: (store) => store.data.outboundOrders,
+  missing: '出库单不存在',
+  pending: '待出库',
+  done: '已出库',
+};
+
 const MAX_LINES = 500;
 
 /** The order's parts as sent; `editing` may keep the lines it already holds. */
@@ -56,16 +72,6 @@ function orderInput(body: JsonBody, editing: OutboundOrder | null) {
   return { warehouseId: warehouse.id, shippingCost, otherFees, remarks, parcels, items };
 }
 
-function requireOrder(id: bigint): OutboundOrder {
-  const order = stockStore().data.outboundOrders.find((candidate) => candidate.id === id);
-  if (!order) throw fail('出库单不存在');
-  return order;
-}
-
-function requirePending(order: OutboundOrder, action: string): void {
-  if (order.status !== 1) throw fail(`只有待出库的订单可以${action}`);
-}
-
 function liveItems(order: OutboundOrder, spuId?: bigint) {
   const lines = stockStore().data.lines;
   return order.items.flatMap((item) => {
@@ -76,7 +82,7 @@ function liveItems(order: OutboundOrder, spuId?: bigint) {
 
 export const outboundOrderHandlers: HttpHandler[] = [
   http.post(
-    apiPath(`${base}/create`),
+    apiPath(`${outbound.base}/create`),
     withAuth(async ({ request, user }) => {
       const input = orderInput(await readJson(request), null);
       const store = stockStore();
@@ -98,12 +104,10 @@ export const outboundOrderHandlers: HttpHandler[] = [
   ),
 
   http.post(
-    apiPath(`${base}/update`),
+    apiPath(`${outbound.base}/update`),
     withAuth(async ({ request }) => {
       const body = await readJson(request);
-      requireIdFirst(body);
-      const order = requireOrder(bodyId(body, 'id'));
-      requirePending(order, '修改');
+      const order = orderToUpdate(outbound, body);
       const input = orderInput(body, order);
       const store = stockStore();
       unlockLines(store, order);
@@ -113,59 +117,35 @@ export const outboundOrderHandlers: HttpHandler[] = [
     }),
   ),
 
-  http.post(
-    apiPath(`${base}/page`),
-    withAuth(async ({ request }) => {
-      const body = await readJson(request);
-      const page = bodyPage(body);
-      const status = statusFilter(body, 'createOrderStatus');
-      const keyword = optionalBodyText(body, 'keyword');
-      const store = stockStore();
-      const view = viewOf(store, request);
-      const orders = store.data.outboundOrders
-        .filter((order) => status === null || order.status === status)
-        .filter((order) =>
-          orderMatches(store, order, order.outboundOrderNo, liveItems(order).map(({ line }) => line.spuId), keyword),
-        )
-        .sort((a, b) => b.createdAt - a.createdAt);
-      return ok(paged(orders.map((order) => outboundOrderJson(view, order)), page));
-    }),
-  ),
+  orderPageCall(outbound, {
+    statusKey: 'createOrderStatus',
+    orderNo: (order) => order.outboundOrderNo,
+    spuIds: (order) => liveItems(order).map(({ line }) => line.spuId),
+    json: outboundOrderJson,
+  }),
 
   http.get(
-    apiPath(`${base}/detailCarryingDetails`),
+    apiPath(`${outbound.base}/detailCarryingDetails`),
     withAuth(({ request }) => {
-      const order = requireOrder(queryId(searchParams(request), 'id'));
+      const order = queriedOrder(outbound, request);
       return ok(outboundOrderDetailJson(viewOf(stockStore(), request), order));
     }),
   ),
 
-  http.get(
-    apiPath(`${base}/confirmOutbound`),
-    withAuth(({ request, user }) => {
-      const order = requireOrder(queryId(searchParams(request), 'id'));
-      requirePending(order, '确认出库');
-      confirmOutbound(stockStore(), order, user.username, Date.now());
-      return ok(null);
-    }),
-  ),
+  pendingOrderCall(outbound, 'confirmOutbound', '确认出库', (order, user) => {
+    confirmOutbound(stockStore(), order, user.username, Date.now());
+  }),
+
+  pendingOrderCall(outbound, 'cancel', '取消', (order) => {
+    unlockLines(stockStore(), order);
+    order.status = 99;
+  }),
 
   http.get(
-    apiPath(`${base}/cancel`),
-    withAuth(({ request }) => {
-      const order = requireOrder(queryId(searchParams(request), 'id'));
-      requirePending(order, '取消');
-      unlockLines(stockStore(), order);
-      order.status = 99;
-      return ok(null);
-    }),
-  ),
-
-  http.get(
-    apiPath(`${base}/getSpuUnionList`),
+    apiPath(`${outbound.base}/getSpuUnionList`),
     withAuth(({ request }) => {
       const params = searchParams(request);
-      const order = requireOrder(queryId(params, 'id'));
+      const order = requireOrder(outbound, queryId(params, 'id'));
       const spuId = queryId(params, 'spuId');
       if (!findProduct(stockStore(), spuId)) return fail('商品不存在');
       if (order.status !== 98) return ok([]);
@@ -174,27 +154,12 @@ export const outboundOrderHandlers: HttpHandler[] = [
     }),
   ),
 
-  http.post(
-    apiPath(`${base}/revokeOutboundShipment`),
-    withAuth(async ({ request, user }) => {
-      const body = await readJson(request);
-      const order = requireOrder(bodyId(body, 'id'));
-      const itemIds = bodyIds(body, 'itemId');
-      if (itemIds.length === 0) return fail('请选择要撤销的商品', 400);
-      if (order.status !== 98) return fail('只有已出库的订单可以撤销');
-      const chosen = liveItems(order).filter(({ item }) => itemIds.includes(item.id));
-      if (chosen.length !== new Set(itemIds).size) return fail('所选商品不属于该出库单或已撤销');
-      revokeOutboundItems(stockStore(), order, chosen.map(({ item }) => item), user.username, Date.now());
-      return ok(null);
-    }),
-  ),
-
-  http.get(
-    apiPath(`${base}/getRevokeLog`),
-    withAuth(({ request }) => {
-      const order = requireOrder(queryId(searchParams(request), 'id'));
-      const view = viewOf(stockStore(), request);
-      return ok(order.revokeLog.map((record) => revokeRecordJson(view, record)));
-    }),
-  ),
+  ...orderRevokeCalls(outbound, {
+    name: 'revokeOutboundShipment',
+    revocable: (order) => liveItems(order),
+    refused: '所选商品不属于该出库单或已撤销',
+    revoke: (order, chosen, operatorName) => {
+      revokeOutboundItems(stockStore(), order, chosen.map(({ item }) => item), operatorName, Date.now());
+    },
+  }),
 ];

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { LoginAgreementRow } from './login_agreement_row';
+import { AgreementRow } from './agreement_row';
 import styles from './login_form_panel.module.css';
 import type { LoginFormErrors, LoginFormValues } from './login_form_validation';
 import { LoginTextField } from './login_text_field';
@@ -61,7 +61,8 @@ export function LoginFormPanel(props: LoginFormPanelProps) {
         testId="login_input_password"
         inputRef={passwordRef}
       />
-      <LoginAgreementRow
+      <AgreementRow
+        look="login"
         agreed={agreed}
         onToggle={props.onToggleAgreement}
         onOpenUser={props.onOpenUserAgreement}

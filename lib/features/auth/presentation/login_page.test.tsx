@@ -9,8 +9,9 @@ import { server } from '../../../../fake_backend/node';
 import { runTopBackHandler } from '../../../core/navigation/back_handlers';
 import { AuthLoginForm, type AuthLoginFormStore } from '../../../core/storage/auth_login_form_store';
 import { showAppToast } from '../../../core/widgets/app_toast';
+import { recordRequests, requestsTo } from '../../../test/record_requests';
 import { authLoginFormStoreProvider } from '../application/auth_providers';
-import { recordRequests, renderPage, requestsTo } from './auth_page_test_harness';
+import { renderPage } from './auth_page_test_harness';
 import { LoginPage } from './login_page';
 
 vi.mock('../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));

@@ -1,4 +1,5 @@
-import { useId, type KeyboardEvent, type Ref } from 'react';
+import { useId, type Ref } from 'react';
+import { onEnterKey } from './enter_key';
 import styles from './login_text_field.module.css';
 
 export interface LoginTextFieldProps {
@@ -19,12 +20,6 @@ export interface LoginTextFieldProps {
 export function LoginTextField(props: LoginTextFieldProps) {
   const { label, hint, value, onChange, error, obscured = false, enterKeyHint, onEnter, autoComplete, testId, inputRef } = props;
   const id = useId();
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    // Enter that confirms an IME candidate is not the keyboard action.
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    onEnter();
-  };
   return (
     <div className={styles.field}>
       <label className={styles.label} htmlFor={id}>
@@ -42,7 +37,7 @@ export function LoginTextField(props: LoginTextFieldProps) {
         aria-invalid={error ? true : undefined}
         aria-describedby={error ? `${id}-error` : undefined}
         onChange={(event) => onChange(event.target.value)}
-        onKeyDown={onKeyDown}
+        onKeyDown={onEnterKey(onEnter)}
         data-testid={testId}
       />
       {error && (

@@ -1,4 +1,5 @@
-import { useId, type HTMLAttributes, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { useId, type HTMLAttributes, type ReactNode, type Ref } from 'react';
+import { onEnterKey } from './enter_key';
 import styles from './register_field.module.css';
 
 export interface RegisterFieldProps {
@@ -20,11 +21,6 @@ export function RegisterField(props: RegisterFieldProps) {
   const { label, hint, value, onChange, testId, inputMode, hidden = false, enterKeyHint, onEnter, autoComplete, trailing, inputRef } =
     props;
   const id = useId();
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    onEnter();
-  };
   return (
     <div className={styles.field}>
       <label className={styles.label} htmlFor={id}>
@@ -42,7 +38,7 @@ export function RegisterField(props: RegisterFieldProps) {
           enterKeyHint={enterKeyHint}
           autoComplete={autoComplete ?? 'off'}
           onChange={(event) => onChange(event.target.value)}
-          onKeyDown={onKeyDown}
+          onKeyDown={onEnterKey(onEnter)}
           data-testid={testId}
         />
         {trailing}

@@ -6,7 +6,8 @@ import { apiPath, fail } from '../../../../fake_backend/http';
 import { server } from '../../../../fake_backend/node';
 import { pickGalleryImage } from '../../../core/platform/image_picker';
 import { showAppToast } from '../../../core/widgets/app_toast';
-import { recordRequests, renderPage, requestsTo } from './auth_page_test_harness';
+import { recordRequests, requestsTo } from '../../../test/record_requests';
+import { renderPage } from './auth_page_test_harness';
 import { RegisterPage } from './register_page';
 
 vi.mock('../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));

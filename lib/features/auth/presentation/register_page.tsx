@@ -6,7 +6,7 @@ import { useMountedRef } from '../../../core/hooks/use_mounted_ref';
 import { pickGalleryImage } from '../../../core/platform/image_picker';
 import { showAppToast } from '../../../core/widgets/app_toast';
 import { authRepositoryProvider } from '../application/auth_providers';
-import { RegisterAgreementRow } from './register_agreement_row';
+import { AgreementRow } from './agreement_row';
 import { RegisterAvatarPicker } from './register_avatar_picker';
 import { RegisterField } from './register_field';
 import { validateRegisterForm } from './register_form_validation';
@@ -178,7 +178,8 @@ export function RegisterPage() {
           testId="register_input_invite"
           inputRef={fieldRef('inviteCode')}
         />
-        <RegisterAgreementRow
+        <AgreementRow
+          look="register"
           agreed={agreed}
           onToggle={() => setAgreed((current) => !current)}
           onOpenUser={openUserAgreement}

@@ -1,8 +1,8 @@
 // Test helpers for the stock tab: a signed-in store and a record of the stock calls the fake back end receives.
 import { createStore } from 'jotai';
-import { server } from '../../../../fake_backend/node';
 import { passwordGrant } from '../../../../fake_backend/test_support';
 import { AuthTokenSet } from '../../../core/storage/auth_token_store';
+import { recordRequests, requestsTo, type RecordedRequest } from '../../../test/record_requests';
 import { authTokenStoreProvider } from '../../auth/application/auth_providers';
 
 /** A fresh store whose client is signed in as the demo user. */
@@ -27,22 +27,18 @@ export const warehousesPath = '/dolvat-inventory/simple-warehouse/drop-down-list
 
 /** Every stock call from now on until the test ends; `to(path)` gives those to one path. */
 export function recordStockCalls() {
-  const calls: StockCall[] = [];
-  const listener = ({ request }: { request: Request }) => {
-    const url = new URL(request.url);
-    if (!url.pathname.startsWith('/api/dolvat-inventory/')) return;
-    const call: StockCall = { path: url.pathname.slice('/api'.length), query: url.searchParams, body: undefined };
-    calls.push(call);
-    if (request.method === 'POST') {
-      void request
-        .clone()
-        .json()
-        .then((body: Record<string, unknown>) => {
-          call.body = body;
-        });
-    }
+  const requests = recordRequests((path) => path.startsWith('/dolvat-inventory/'));
+  const callOf = (request: RecordedRequest): StockCall => ({
+    path: request.path,
+    query: request.query,
+    get body() {
+      return request.method === 'POST' && request.body !== '' ? (JSON.parse(request.body) as Record<string, unknown>) : undefined;
+    },
+  });
+  return {
+    get calls() {
+      return requests.map(callOf);
+    },
+    to: (path: string) => requestsTo(requests, path).map(callOf),
   };
-  server.events.on('request:start', listener);
-  onTestFinished(() => server.events.removeListener('request:start', listener));
-  return { calls, to: (path: string) => calls.filter((call) => call.path === path) };
 }

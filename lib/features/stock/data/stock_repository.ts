@@ -25,18 +25,11 @@ export interface ParcelJson {
   readonly logisticsProviderName?: string;
 }
 
-export interface WarehouseInput {
-  readonly warehouseName: string;
-  readonly chargeUser: string;
-  readonly phone: string;
-  readonly remark: string;
-  readonly province: string;
-  readonly city: string;
-  readonly district: string;
-  readonly detailAddress: string;
-  /** 1 makes it the tenant's default warehouse, 0 not. */
-  readonly defaultStatus: number;
-}
+/** What the add and edit page saves; "defaultStatus" 1 makes it the tenant's default warehouse. */
+export type WarehouseInput = Pick<
+  WarehouseListItem,
+  'warehouseName' | 'chargeUser' | 'phone' | 'remark' | 'province' | 'city' | 'district' | 'detailAddress' | 'defaultStatus'
+>;
 
 export interface InboundOrderInput {
   readonly lines: readonly ProductSkuPayload[];
@@ -69,6 +62,22 @@ export interface OutboundRuleQueryItem {
 
 /** "" for all orders, else "1" pending, "98" done, "99" cancelled. */
 export type OrderStatusFilter = '' | '1' | '98' | '99';
+
+interface OrderPageQuery {
+  readonly page: number;
+  readonly keyword: string;
+  readonly status?: OrderStatusFilter;
+}
+
+interface OrderRevokeItemsQuery {
+  readonly orderId: EntityId;
+  readonly spuId: EntityId;
+}
+
+interface OrderRevokeSelection {
+  readonly orderId: EntityId;
+  readonly itemIds: readonly EntityId[];
+}
 
 const inventory = '/dolvat-inventory/simple-inventory';
 const warehouse = '/dolvat-inventory/simple-warehouse';
@@ -257,8 +266,7 @@ export class StockRepository {
   }
 
   async updateWarehouse(id: EntityId, input: WarehouseInput): Promise<void> {
-    const body = { id: jsonId(id), ...warehouseBody(input) };
-    await this.api.post(`${warehouse}/update`, body, { shape: 'none' });
+    await this.api.post(`${warehouse}/update`, idFirst(id, warehouseBody(input)), { shape: 'none' });
   }
 
   async deleteWarehouse(id: EntityId): Promise<void> {
@@ -322,19 +330,12 @@ export class StockRepository {
   }
 
   async updateInboundOrder(id: EntityId, order: InboundOrderInput): Promise<void> {
-    const body = { id: jsonId(id), ...inboundBody(order) };
-    await this.api.post(`${inboundOrder}/update`, body, { shape: 'none' });
+    await this.api.post(`${inboundOrder}/update`, idFirst(id, inboundBody(order)), { shape: 'none' });
   }
 
   /** One page of 10 orders as the server sends it ("records" and its paging members). */
-  async fetchInboundOrders(query: { page: number; keyword: string; status?: OrderStatusFilter }): Promise<JsonMap> {
-    const body = {
-      current: query.page,
-      size: 10,
-      inboundOrderStatus: query.status ?? '',
-      ...optional('keyword', query.keyword),
-    };
-    return this.api.post(`${inboundOrder}/page`, body, { shape: 'object' });
+  async fetchInboundOrders(query: OrderPageQuery): Promise<JsonMap> {
+    return this.api.post(`${inboundOrder}/page`, orderPageBody('inboundOrderStatus', query), { shape: 'object' });
   }
 
   async fetchInboundOrderDetail(id: EntityId): Promise<JsonMap> {
@@ -349,14 +350,12 @@ export class StockRepository {
     await this.api.get(`${inboundOrder}/cancel`, { id }, { shape: 'none' });
   }
 
-  async fetchInboundRevokeItems(query: { orderId: EntityId; spuId: EntityId }): Promise<unknown[]> {
-    const params = { id: query.orderId, spuId: query.spuId };
-    return this.api.get(`${inboundOrder}/getSpuUnionList`, params, { shape: 'array' });
+  async fetchInboundRevokeItems(query: OrderRevokeItemsQuery): Promise<unknown[]> {
+    return this.api.get(`${inboundOrder}/getSpuUnionList`, revokeItemsParams(query), { shape: 'array' });
   }
 
-  async revokeInboundShipment(revoke: { orderId: EntityId; itemIds: readonly EntityId[] }): Promise<void> {
-    const body = { id: jsonId(revoke.orderId), itemId: revoke.itemIds.map(jsonId) };
-    await this.api.post(`${inboundOrder}/revokeInboundShipment`, body, { shape: 'none' });
+  async revokeInboundShipment(revoke: OrderRevokeSelection): Promise<void> {
+    await this.api.post(`${inboundOrder}/revokeInboundShipment`, revokeBody(revoke), { shape: 'none' });
   }
 
   async fetchInboundRevokeLog(id: EntityId): Promise<unknown[]> {
@@ -370,18 +369,11 @@ export class StockRepository {
   }
 
   async updateOutboundOrder(id: EntityId, order: OutboundOrderInput): Promise<void> {
-    const body = { id: jsonId(id), ...outboundBody(order) };
-    await this.api.post(`${outboundOrder}/update`, body, { shape: 'none' });
+    await this.api.post(`${outboundOrder}/update`, idFirst(id, outboundBody(order)), { shape: 'none' });
   }
 
-  async fetchOutboundOrders(query: { page: number; keyword: string; status?: OrderStatusFilter }): Promise<JsonMap> {
-    const body = {
-      current: query.page,
-      size: 10,
-      createOrderStatus: query.status ?? '',
-      ...optional('keyword', query.keyword),
-    };
-    return this.api.post(`${outboundOrder}/page`, body, { shape: 'object' });
+  async fetchOutboundOrders(query: OrderPageQuery): Promise<JsonMap> {
+    return this.api.post(`${outboundOrder}/page`, orderPageBody('createOrderStatus', query), { shape: 'object' });
   }
 
   async fetchOutboundOrderDetail(id: EntityId): Promise<JsonMap> {
@@ -396,14 +388,12 @@ export class StockRepository {
     await this.api.get(`${outboundOrder}/cancel`, { id }, { shape: 'none' });
   }
 
-  async fetchOutboundRevokeItems(query: { orderId: EntityId; spuId: EntityId }): Promise<unknown[]> {
-    const params = { id: query.orderId, spuId: query.spuId };
-    return this.api.get(`${outboundOrder}/getSpuUnionList`, params, { shape: 'array' });
+  async fetchOutboundRevokeItems(query: OrderRevokeItemsQuery): Promise<unknown[]> {
+    return this.api.get(`${outboundOrder}/getSpuUnionList`, revokeItemsParams(query), { shape: 'array' });
   }
 
-  async revokeOutboundShipment(revoke: { orderId: EntityId; itemIds: readonly EntityId[] }): Promise<void> {
-    const body = { id: jsonId(revoke.orderId), itemId: revoke.itemIds.map(jsonId) };
-    await this.api.post(`${outboundOrder}/revokeOutboundShipment`, body, { shape: 'none' });
+  async revokeOutboundShipment(revoke: OrderRevokeSelection): Promise<void> {
+    await this.api.post(`${outboundOrder}/revokeOutboundShipment`, revokeBody(revoke), { shape: 'none' });
   }
 
   async fetchOutboundRevokeLog(id: EntityId): Promise<unknown[]> {
@@ -541,6 +531,29 @@ export class StockRepository {
       { current: 1, size: 10 },
     );
   }
+}
+
+// The server wants the id as the first key of an update.
+function idFirst(id: EntityId, body: JsonMap): JsonMap {
+  return { id: jsonId(id), ...body };
+}
+
+// Inbound and outbound orders page, list revocable items and revoke them alike; only the status key differs.
+function orderPageBody(statusKey: 'inboundOrderStatus' | 'createOrderStatus', query: OrderPageQuery): JsonMap {
+  return {
+    current: query.page,
+    size: 10,
+    [statusKey]: query.status ?? '',
+    ...optional('keyword', query.keyword),
+  };
+}
+
+function revokeItemsParams(query: OrderRevokeItemsQuery) {
+  return { id: query.orderId, spuId: query.spuId };
+}
+
+function revokeBody(revoke: OrderRevokeSelection): JsonMap {
+  return { id: jsonId(revoke.orderId), itemId: revoke.itemIds.map(jsonId) };
 }
 
 function warehouseBody(input: WarehouseInput): JsonMap {

@@ -10,6 +10,7 @@ import { AppNavigatorContext } from '../../../app/navigator/app_navigator';
 import { runTopBackHandler } from '../../../core/navigation/back_handlers';
 import { showAppToast } from '../../../core/widgets/app_toast';
 import { fakeNavigator } from '../../../test/fake_navigator';
+import { recordRequests, type RecordedRequest } from '../../../test/record_requests';
 import { signedInStore } from '../application/stock_test_support';
 import { StockBatchMovePage } from './batch_move_page';
 
@@ -21,23 +22,10 @@ const listPath = `${inventory}/unlock-commodity-inventory-list`;
 const movePath = `${inventory}/batchUpdateWarehouseAndShelf`;
 const warehousesPath = '/dolvat-inventory/simple-warehouse/drop-down-list';
 
-/** The body texts the fake back end receives on one path from now on. */
-function bodiesSentTo(path: string): string[] {
-  const bodies: string[] = [];
-  const listener = ({ request }: { request: Request }) => {
-    if (new URL(request.url).pathname !== `/api${path}`) return;
-    const index = bodies.push('') - 1;
-    void request
-      .clone()
-      .text()
-      .then((text) => {
-        bodies[index] = text;
-      });
-  };
-  server.events.on('request:start', listener);
-  onTestFinished(() => server.events.removeListener('request:start', listener));
-  return bodies;
-}
+/** The requests the fake back end receives on one path from now on. */
+const recordSentTo = (path: string) => recordRequests((sent) => sent === path);
+
+const bodiesOf = (requests: RecordedRequest[]) => requests.map((request) => request.body);
 
 /** Answers with JSON text as written, so decimals such as 12.50 reach the client unchanged. */
 function rawJson(text: string) {
@@ -99,18 +87,18 @@ describe('StockBatchMovePage', () => {
         rawJson(`[{"item":1,"quantity":12.50},{"item":2,"quantity":3.0},{"item":${CONSIGNMENT_WAREHOUSE_ID},"quantity":7}]`),
       ),
     );
-    const lists = bodiesSentTo(listPath);
+    const lists = recordSentTo(listPath);
     await renderPage();
 
     expect(tabTexts()).toEqual(['上海总仓 12.5', '北京仓 3', '广州仓 0', '深圳寄售仓 7']);
     expect(screen.getByRole('tab', { name: /^上海总仓/ })).toHaveAttribute('aria-selected', 'true');
-    expect(lists).toEqual(['{"current":1,"size":10,"simpleWarehouseId":1}']);
+    expect(bodiesOf(lists)).toEqual(['{"current":1,"size":10,"simpleWarehouseId":1}']);
     expect(cards()).toHaveLength(10);
   });
 
   it('searches only on submit, keeps the keyword on a tab change and clears the selection there', async () => {
-    const lists = bodiesSentTo(listPath);
-    const statistics = bodiesSentTo(statisticsPath);
+    const lists = recordSentTo(listPath);
+    const statistics = recordSentTo(statisticsPath);
     const { user } = await renderPage();
 
     await user.type(screen.getByTestId('stock-batch-move-search-input'), '  Dunk ');
@@ -119,7 +107,7 @@ describe('StockBatchMovePage', () => {
 
     await user.click(screen.getByRole('tab', { name: /^北京仓/ }));
     await idle();
-    expect(lists[1]).toBe('{"current":1,"size":10,"simpleWarehouseId":2,"keyword":"Dunk"}');
+    expect(lists[1].body).toBe('{"current":1,"size":10,"simpleWarehouseId":2,"keyword":"Dunk"}');
     expect(footerText()).toBe('全选，共0个');
 
     await user.type(screen.getByTestId('stock-batch-move-search-input'), '{Enter}');
@@ -168,7 +156,7 @@ describe('StockBatchMovePage', () => {
   });
 
   it('offers every warehouse but the current one, insists on a choice and forgets it when reopened', async () => {
-    const moves = bodiesSentTo(movePath);
+    const moves = recordSentTo(movePath);
     const { user } = await renderPage();
     await user.click(cards()[0]);
     await openSheet(user);
@@ -203,7 +191,7 @@ describe('StockBatchMovePage', () => {
   });
 
   it('lets the back action close the sheet before it leaves the page', async () => {
-    const moves = bodiesSentTo(movePath);
+    const moves = recordSentTo(movePath);
     const { user, navigator } = await renderPage();
     await user.click(cards()[0]);
     await openSheet(user);
@@ -216,7 +204,7 @@ describe('StockBatchMovePage', () => {
   });
 
   it('sends the picked ids as raw numbers in the order they were picked', async () => {
-    const moves = bodiesSentTo(movePath);
+    const moves = recordSentTo(movePath);
     const { user } = await renderPage();
     const listed = cards();
     await user.click(listed[2]);
@@ -224,7 +212,7 @@ describe('StockBatchMovePage', () => {
     await chooseTarget(user, '深圳寄售仓');
     await idle();
 
-    expect(moves).toEqual([
+    expect(bodiesOf(moves)).toEqual([
       `{"inventoryDetailIds":[${cardId(listed[2])},${cardId(listed[0])}],"simpleWarehouseId":${CONSIGNMENT_WAREHOUSE_ID}}`,
     ]);
     expect(showAppToast).toHaveBeenCalledWith('操作成功');
@@ -248,7 +236,7 @@ describe('StockBatchMovePage', () => {
   });
 
   it('sends one move however often the user taps while it runs', async () => {
-    const moves = bodiesSentTo(movePath);
+    const moves = recordSentTo(movePath);
     const { user } = await renderPage();
     await user.click(cards()[0]);
     setLatency(200);
@@ -291,7 +279,7 @@ describe('StockBatchMovePage', () => {
   });
 
   it('shows no tabs and the empty state when the first load fails', async () => {
-    const lists = bodiesSentTo(listPath);
+    const lists = recordSentTo(listPath);
     forceFault('http500', { path: statisticsPath });
     await renderPage();
 

@@ -4,13 +4,13 @@ import { useAppNavigator } from '../../../app/navigator/app_navigator';
 import { useMountedRef } from '../../../core/hooks/use_mounted_ref';
 import { useControllerState } from '../../../core/state/state_controller';
 import { AppEmptyState } from '../../../core/widgets/app_empty_state';
+import { AppNavBar } from '../../../core/widgets/app_nav_bar';
 import { showAppToast } from '../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../core/widgets/loading_overlay';
 import { stockRepositoryProvider } from '../application/stock_list_controller';
 import { BatchMoveController, isAllSelected } from './batch_move/batch_move_controller';
 import { BatchMoveFooter } from './batch_move/batch_move_footer';
 import { BatchMoveInventoryCard } from './batch_move/batch_move_inventory_card';
-import { BatchMoveNav } from './batch_move/batch_move_nav';
 import { BatchMoveSearch } from './batch_move/batch_move_search';
 import { BatchMoveTabs } from './batch_move/batch_move_tabs';
 import { useWarehouseSheet } from './batch_move/use_warehouse_sheet';
@@ -53,7 +53,12 @@ export function StockBatchMovePage() {
     <div className={styles.page}>
       <LoadingOverlay isLoading={state.isLoading}>
         <div className={styles.column}>
-          <BatchMoveNav onBack={() => navigator.canPop() && navigator.pop()} />
+          <AppNavBar
+            title="批量移仓"
+            onBack={() => navigator.canPop() && navigator.pop()}
+            testId="stock-batch-move-nav"
+            backTestId="stock-batch-move-back"
+          />
           <BatchMoveSearch
             value={state.searchText}
             onChange={(text) => controller.setSearchText(text)}

@@ -1,5 +1,5 @@
-import backIcon from '../../../../../assets/images/stock_order/back.svg';
 import { useAppNavigator } from '../../../../app/navigator/app_navigator';
+import { AppNavBar } from '../../../../core/widgets/app_nav_bar';
 import styles from './warehouse_nav_bar.module.css';
 
 /** The white title bar of the warehouse screens; its back icon pops only when there is a page to go back to. */
@@ -8,14 +8,5 @@ export function WarehouseNavBar({ title }: { title: string }) {
   const back = () => {
     if (navigator.canPop()) navigator.pop();
   };
-  return (
-    <header className={styles.bar}>
-      <div className={styles.row}>
-        <button type="button" className={styles.back} onClick={back} aria-label="返回">
-          <img className={styles.backIcon} src={backIcon} alt="" />
-        </button>
-        <h1 className={styles.title}>{title}</h1>
-      </div>
-    </header>
-  );
+  return <AppNavBar title={title} onBack={back} className={styles.bar} />;
 }

@@ -1,0 +1,137 @@
+import { http, type HttpHandler } from 'msw';
+import { apiPath, fail, ok, readJson, withAuth, type FakeUser, type JsonBody } from '../../http';
+import type { InboundOrder, OutboundOrder, StockLine } from '../model';
+import { bodyId, bodyIds, bodyPage, optionalBodyText, paged, queryId, searchParams } from '../requests';
+import { stockStore, type StockStore } from '../store';
+import { revokeRecordJson, viewOf, type View } from '../views';
+import { orderMatches, requireIdFirst, statusFilter } from './order_input';
+
+// The calls inbound and outbound orders answer alike; each kind brings its own list, words and views.
+
+type Order = InboundOrder | OutboundOrder;
+
+export interface OrderKind<O extends Order> {
+  base: string;
+  orders: (store: StockStore) => O[];
+  /** The answer for an id that names no order, "入库单不存在". */
+  missing: string;
+  /** The names of the pending and the completed status, "待入库" and "已入库". */
+  pending: string;
+  done: string;
+}
+
+/** An item of an order with the stock line it stands for. */
+export interface OrderUnit {
+  item: { id: bigint };
+  line: StockLine;
+}
+
+export function requireOrder<O extends Order>(kind: OrderKind<O>, id: bigint): O {
+  const order = kind.orders(stockStore()).find((candidate) => candidate.id === id);
+  if (!order) throw fail(kind.missing);
+  return order;
+}
+
+/** The order the query's "id" names. */
+export function queriedOrder<O extends Order>(kind: OrderKind<O>, request: Request): O {
+  return requireOrder(kind, queryId(searchParams(request), 'id'));
+}
+
+function requirePending<O extends Order>(kind: OrderKind<O>, order: O, action: string): void {
+  if (order.status !== 1) throw fail(`只有${kind.pending}的订单可以${action}`);
+}
+
+/** The pending order an update names; its "id" comes first in the body. */
+export function orderToUpdate<O extends Order>(kind: OrderKind<O>, body: JsonBody): O {
+  requireIdFirst(body);
+  const order = requireOrder(kind, bodyId(body, 'id'));
+  requirePending(kind, order, '修改');
+  return order;
+}
+
+/** A GET on a pending order, such as confirming or cancelling it. */
+export function pendingOrderCall<O extends Order>(
+  kind: OrderKind<O>,
+  name: string,
+  action: string,
+  apply: (order: O, user: FakeUser) => void,
+): HttpHandler {
+  return http.get(
+    apiPath(`${kind.base}/${name}`),
+    withAuth(({ request, user }) => {
+      const order = queriedOrder(kind, request);
+      requirePending(kind, order, action);
+      apply(order, user);
+      return ok(null);
+    }),
+  );
+}
+
+export interface OrderList<O extends Order> {
+  statusKey: string;
+  orderNo: (order: O) => string;
+  /** The products the search looks at. */
+  spuIds: (order: O) => bigint[];
+  json: (view: View, order: O) => unknown;
+}
+
+/** The paged list, newest first, filtered by status and keyword. */
+export function orderPageCall<O extends Order>(kind: OrderKind<O>, list: OrderList<O>): HttpHandler {
+  return http.post(
+    apiPath(`${kind.base}/page`),
+    withAuth(async ({ request }) => {
+      const body = await readJson(request);
+      const page = bodyPage(body);
+      const status = statusFilter(body, list.statusKey);
+      const keyword = optionalBodyText(body, 'keyword');
+      const store = stockStore();
+      const view = viewOf(store, request);
+      const orders = kind
+        .orders(store)
+        .filter((order) => status === null || order.status === status)
+        .filter((order) => orderMatches(store, order, list.orderNo(order), list.spuIds(order), keyword))
+        .sort((a, b) => b.createdAt - a.createdAt);
+      return ok(paged(orders.map((order) => list.json(view, order)), page));
+    }),
+  );
+}
+
+export interface OrderRevoke<O extends Order, U extends OrderUnit> {
+  name: string;
+  revocable: (order: O) => U[];
+  /** The answer when some chosen items are not among the revocable ones. */
+  refused: string;
+  revoke: (order: O, chosen: U[], operatorName: string) => void;
+}
+
+/** Revoking chosen items of a completed order, and the log of what was revoked. */
+export function orderRevokeCalls<O extends Order, U extends OrderUnit>(
+  kind: OrderKind<O>,
+  revoke: OrderRevoke<O, U>,
+): HttpHandler[] {
+  return [
+    http.post(
+      apiPath(`${kind.base}/${revoke.name}`),
+      withAuth(async ({ request, user }) => {
+        const body = await readJson(request);
+        const order = requireOrder(kind, bodyId(body, 'id'));
+        const itemIds = bodyIds(body, 'itemId');
+        if (itemIds.length === 0) return fail('请选择要撤销的商品', 400);
+        if (order.status !== 98) return fail(`只有${kind.done}的订单可以撤销`);
+        const chosen = revoke.revocable(order).filter(({ item }) => itemIds.includes(item.id));
+        if (chosen.length !== new Set(itemIds).size) return fail(revoke.refused);
+        revoke.revoke(order, chosen, user.username);
+        return ok(null);
+      }),
+    ),
+
+    http.get(
+      apiPath(`${kind.base}/getRevokeLog`),
+      withAuth(({ request }) => {
+        const order = queriedOrder(kind, request);
+        const view = viewOf(stockStore(), request);
+        return ok(order.revokeLog.map((record) => revokeRecordJson(view, record)));
+      }),
+    ),
+  ];
+}
