@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { bootScreen } from './boot_screen_plugin.js';
 
 // The demo and the browser tests run the fake back end beside the app; its port is shared through the environment.
 const fakeBackend = `http://127.0.0.1:${process.env.FAKE_BACKEND_PORT ?? '8787'}`;
@@ -28,7 +29,7 @@ const compileHints: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), compileHints],
+  plugins: [react(), compileHints, bootScreen()],
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, proxy },
   build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 0 },

@@ -1,19 +1,26 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { authControllerProvider } from '../features/auth/application/auth_providers';
 import { VaxoApp } from './app';
+import { bootScreenId } from './boot_screen';
+
+function renderApp(store = createStore()) {
+  const app = (
+    <Provider store={store}>
+      <VaxoApp />
+    </Provider>
+  );
+  return { app, store, ...render(app) };
+}
+
+const shownLocation = () => document.querySelector('[data-page-location]')?.getAttribute('data-page-location');
 
 describe('VaxoApp', () => {
   it('opens at the dashboard, then restores the sign-in once per process start', async () => {
     const store = createStore();
     const bootstrap = vi.spyOn(store.get(authControllerProvider), 'bootstrap');
-    const app = (
-      <Provider store={store}>
-        <VaxoApp />
-      </Provider>
-    );
-    const { container, unmount } = render(app);
-    expect(document.querySelector('[data-page-location]')).toHaveAttribute('data-page-location', '/dashboard');
+    const { app, container, unmount } = renderApp(store);
+    expect(shownLocation()).toBe('/dashboard');
     expect(document.title).toBe('VAXO球鞋云仓');
     // jsdom lays nothing out: a zero width falls back to the 375 wide design.
     expect((container.firstChild as HTMLElement).style.getPropertyValue('--rpx')).toBe('0.5px');
@@ -22,5 +29,38 @@ describe('VaxoApp', () => {
     unmount();
     render(app);
     expect(bootstrap).toHaveBeenCalledTimes(1);
+  });
+
+  describe('with the start page built into index.html', () => {
+    let bootScreen: HTMLElement;
+
+    beforeEach(() => {
+      bootScreen = document.createElement('div');
+      bootScreen.id = bootScreenId;
+      document.body.append(bootScreen);
+    });
+
+    afterEach(() => {
+      bootScreen.remove();
+      window.history.replaceState(null, '', '/');
+    });
+
+    it('drops it in the first commit when the app opens at the start page', () => {
+      window.history.replaceState(null, '', '/start');
+      renderApp();
+      expect(shownLocation()).toBe('/start');
+      expect(bootScreen.isConnected).toBe(false);
+    });
+
+    it('keeps it over the launch page until the sign-in status is known', async () => {
+      const { store } = renderApp();
+      expect(shownLocation()).toBe('/dashboard');
+      expect(bootScreen.isConnected).toBe(true);
+
+      await act(() => store.get(authControllerProvider).bootstrap());
+      expect(await screen.findByTestId('auth_start_background')).toBeInTheDocument();
+      expect(shownLocation()).toBe('/start');
+      expect(bootScreen.isConnected).toBe(false);
+    });
   });
 });

@@ -5,7 +5,9 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalS
 import type { AuthController } from '../features/auth/application/auth_controller';
 import { AuthStatus } from '../features/auth/application/auth_state';
 import styles from './app.module.css';
+import { removeBootScreen } from './boot_screen';
 import { MiniProgramDesignContext, MiniProgramDesignMetrics } from './mini_program_design';
+import { splitLocation } from './navigator/location';
 import { AppRouter, initialLocationFor } from './router';
 import { buildAppTheme } from './theme';
 import './theme.css';
@@ -45,6 +47,12 @@ export function VaxoApp() {
     const rootStyle = document.documentElement.style;
     for (const [name, value] of Object.entries(theme)) rootStyle.setProperty(name, String(value));
   }, [theme]);
+
+  // The start page built into index.html stands in for the app until the app shows it: at once when it opens there,
+  // else once the sign-in status is known (before, the stack shows the launch location, not the user's page).
+  useLayoutEffect(() => {
+    if (status !== AuthStatus.unknown || splitLocation(initialLocation).pathname === '/start') removeBootScreen();
+  }, [status, initialLocation]);
 
   useEffect(() => {
     document.title = appTitle;

@@ -1,5 +1,4 @@
 import startBackground from '../../../../assets/images/pages/start-bg-v2.png';
-import { useAppNavigator } from '../../../app/navigator/app_navigator';
 import { StartActionButton } from './start_action_button';
 import styles from './start_page.module.css';
 
@@ -8,7 +7,6 @@ const darkColor = '#0F172A';
 
 /** Where every signed-out user lands: the ways to sign in or to register. */
 export function StartPage() {
-  const navigator = useAppNavigator();
   return (
     <div className={styles.page}>
       <div className={styles.band} aria-hidden="true" />
@@ -17,18 +15,8 @@ export function StartPage() {
       </header>
       <img className={styles.background} src={startBackground} alt="" data-testid="auth_start_background" />
       <div className={styles.actions}>
-        <StartActionButton
-          label="登录"
-          color={primaryColor}
-          testId="auth_start_login_button"
-          onClick={() => navigator.replace('/login')}
-        />
-        <StartActionButton
-          label="注册"
-          color={darkColor}
-          testId="auth_start_register_button"
-          onClick={() => navigator.replace('/register')}
-        />
+        <StartActionButton label="登录" color={primaryColor} testId="auth_start_login_button" location="/login" />
+        <StartActionButton label="注册" color={darkColor} testId="auth_start_register_button" location="/register" />
       </div>
     </div>
   );

@@ -1,0 +1,37 @@
+import { renderToStaticMarkup } from 'react-dom/server';
+import { StartPage } from '../features/auth/presentation/start_page';
+import { bootScreenId, bootScreenShows } from './boot_screen';
+import styles from './boot_screen.module.css';
+import { AppNavigatorContext, type AppNavigator } from './navigator/app_navigator';
+
+// Rendered to text, the page is never tapped here; in the browser its links work until the app replaces it.
+const notInTheBrowser = (): never => {
+  throw new Error('The pre-rendered start page navigates by its links');
+};
+const textNavigator: AppNavigator = {
+  push: notInTheBrowser,
+  pushPage: notInTheBrowser,
+  pop: notInTheBrowser,
+  canPop: () => false,
+  replace: notInTheBrowser,
+};
+
+// The layer is inert in its template until the rule lets it in: no frame shows it, and nothing of it loads, where it
+// does not belong. React adds a preload of the picture next to the layer; the picture loads with the layer anyway.
+const script = `(function(t){if((${bootScreenShows})(window))t.after(t.content.getElementById(${JSON.stringify(bootScreenId)}));t.remove()})(document.currentScript.previousElementSibling)`;
+
+/**
+ * The build's copy of the start page for index.html, with `css` (the style sheet of what it renders) and the
+ * inline script that shows it or drops it before the app has loaded.
+ */
+export function renderBootScreen(css: string): string {
+  const layer = renderToStaticMarkup(
+    <div id={bootScreenId} className={styles.layer}>
+      <style dangerouslySetInnerHTML={{ __html: css }} />
+      <AppNavigatorContext.Provider value={textNavigator}>
+        <StartPage />
+      </AppNavigatorContext.Provider>
+    </div>,
+  );
+  return `<template>${layer}</template><script>${script}</script>`;
+}
