@@ -64,11 +64,17 @@ async function firstCardDelayMs(page: Page): Promise<number> {
   return delay;
 }
 
+// A record's card, by the id stretchStockList gives it. Only the cards near the visible part of the list are in
+// the page, so loading is followed by these cards rather than by counting cards.
+function card(page: Page, pageNumber: number, index: number) {
+  return page.getByTestId(`stock_inventory_card_${pageNumber * 1000 + index}`);
+}
+
 async function loadAllPages(page: Page): Promise<void> {
   const list = page.getByTestId('stock_list');
-  for (let loaded = PAGE_SIZE; loaded < PAGES * PAGE_SIZE; loaded += PAGE_SIZE) {
+  for (let pageNumber = 2; pageNumber <= PAGES; pageNumber++) {
     await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await page.locator(CARD).nth(loaded).waitFor({ state: 'attached' });
+    await card(page, pageNumber, 0).waitFor({ state: 'attached' });
     await page.getByTestId('stock_loading_more').waitFor({ state: 'detached' });
   }
   // One more page is asked for at the end and comes back empty.
@@ -76,8 +82,7 @@ async function loadAllPages(page: Page): Promise<void> {
   await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await lastAsked;
   await page.getByTestId('stock_loading_more').waitFor({ state: 'detached' });
-  const count = await page.locator(CARD).count();
-  if (count !== PAGES * PAGE_SIZE) throw new Error(`expected ${PAGES * PAGE_SIZE} cards, found ${count}`);
+  await card(page, PAGES, PAGE_SIZE - 1).waitFor({ state: 'attached' });
 }
 
 /**

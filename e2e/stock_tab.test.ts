@@ -11,8 +11,36 @@ function cards(page: Page) {
   return page.locator('[data-testid^="stock_inventory_card_"]');
 }
 
+// Only the cards near the visible part of the list are in the page.
 async function cardIds(page: Page): Promise<string[]> {
   return cards(page).evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid') ?? ''));
+}
+
+/** The cards at least partly inside the list's visible part. */
+async function cardIdsOnScreen(page: Page): Promise<string[]> {
+  return page.getByTestId('stock_list').evaluate((list) => {
+    const visible = list.getBoundingClientRect();
+    return Array.from(list.querySelectorAll('[data-testid^="stock_inventory_card_"]'))
+      .filter((card) => {
+        const box = card.getBoundingClientRect();
+        return box.bottom > visible.top && box.top < visible.bottom;
+      })
+      .map((card) => card.getAttribute('data-testid') ?? '');
+  });
+}
+
+/** Every card of a list with no further page, read while scrolling it from top to end and back. */
+async function allCardIds(page: Page): Promise<string[]> {
+  const list = page.getByTestId('stock_list');
+  const seen: string[] = [];
+  const [height, end] = await list.evaluate((element) => [element.clientHeight, element.scrollHeight]);
+  for (let top = 0; top < end; top += height / 2) {
+    await list.evaluate((element, to) => element.scrollTo({ top: to }), top);
+    await page.waitForTimeout(50);
+    for (const id of await cardIds(page)) if (!seen.includes(id)) seen.push(id);
+  }
+  await list.evaluate((element) => element.scrollTo({ top: 0 }));
+  return seen;
 }
 
 async function cardTitles(page: Page): Promise<string[]> {
@@ -35,13 +63,27 @@ async function reloadBy(page: Page, action: () => Promise<void>): Promise<void> 
   await settled(page);
 }
 
-/** Signs in and opens the stock tab, once its first page is on screen. */
-async function openStockTab(page: Page): Promise<void> {
+/** Signs in and opens the stock tab, once its first page is on screen. Gives the products of that page. */
+async function openStockTab(page: Page): Promise<string[]> {
   await login(page);
+  const answers = listAnswers(page);
   await page.getByTestId('home_tab_stock').tap();
   await page.waitForURL('**/stock');
   await cards(page).first().waitFor();
   await settled(page);
+  return answers[0];
+}
+
+/** The products of every list answer from now on, as card keys, one array per answer that has a list. */
+function listAnswers(page: Page): string[][] {
+  const answers: string[][] = [];
+  page.on('response', async (response) => {
+    if (new URL(response.url()).pathname !== `/api${LIST_PATH}` || !response.ok()) return;
+    // Read from the text: the ids are too long for JSON numbers.
+    const text = await response.text();
+    answers.push([...text.matchAll(/"spuId":"?(\d+)/g)].map(([, id]) => `stock_inventory_card_${id}`));
+  });
+  return answers;
 }
 
 function listRequests(page: Page): Record<string, unknown>[] {
@@ -72,12 +114,16 @@ async function pullDown(page: Page): Promise<void> {
 }
 
 test("the stock tab lists the default warehouse's products", async ({ page }) => {
-  await openStockTab(page);
+  const firstPage = await openStockTab(page);
   const tab = page.getByTestId('stock_warehouse_tab_0');
   assert.equal(await tab.textContent(), '上海总仓');
   assert.equal(await tab.getAttribute('aria-selected'), 'true');
   assert.equal(await statistic(page, 'spuCount').textContent(), '27');
-  assert.equal(await cards(page).count(), 10);
+  assert.equal(firstPage.length, 10);
+  // From the top, the page's products in order, as many as fill the screen and a little more.
+  const shown = await cardIds(page);
+  assert.ok(shown.length > (await cardIdsOnScreen(page)).length, `${shown.length} cards`);
+  assert.deepEqual(shown, firstPage.slice(0, shown.length));
   await page.getByRole('img', { name: 'VAXO球鞋仓库' }).waitFor();
   const first = cards(page).first();
   assert.match((await first.textContent()) ?? '', /货号：.+库存\d+成本￥[\d.]+市值利润￥-?[\d.]+更多/);
@@ -108,6 +154,7 @@ test('switching warehouse shows that warehouse and keeps the keyword', async ({ 
 
 test('searching narrows the list; an empty search brings it all back', async ({ page }) => {
   await openStockTab(page);
+  const shown = await cardIdsOnScreen(page);
   const field = page.getByTestId('stock_search_input');
 
   await field.fill('New Balance');
@@ -115,11 +162,11 @@ test('searching narrows the list; an empty search brings it all back', async ({ 
   const titles = await cardTitles(page);
   assert.ok(titles.length > 0 && titles.length < 10, `a few products match, not ${titles.length}`);
   assert.ok(titles.every((title) => title.includes('New Balance')));
-  assert.equal(await statistic(page, 'spuCount').textContent(), String(titles.length));
+  assert.equal(await statistic(page, 'spuCount').textContent(), String((await allCardIds(page)).length));
 
   await field.fill('');
   await reloadBy(page, () => field.press('Enter'));
-  assert.equal(await cards(page).count(), 10);
+  assert.deepEqual(await cardIdsOnScreen(page), shown);
   assert.equal(await statistic(page, 'spuCount').textContent(), '27');
 });
 
@@ -127,30 +174,37 @@ test('the time toggle reverses the order', async ({ page }) => {
   await openStockTab(page);
   const newestFirst = await cardIds(page);
   const sort = page.getByTestId('stock_sort_button');
+  const answers = listAnswers(page);
 
   await reloadBy(page, () => sort.tap());
   assert.equal(await sort.getAttribute('data-sort'), 'asc');
+  const [oldestTen] = answers;
+  assert.equal(oldestTen.length, 10);
+  assert.ok(!oldestTen.includes(newestFirst[0]), 'the newest product is not among the oldest ten');
   const oldestFirst = await cardIds(page);
-  assert.equal(oldestFirst.length, 10);
-  assert.ok(!oldestFirst.includes(newestFirst[0]), 'the newest product is not among the oldest ten');
+  assert.deepEqual(oldestFirst, oldestTen.slice(0, oldestFirst.length));
 
   await reloadBy(page, () => sort.tap());
   assert.deepEqual(await cardIds(page), newestFirst);
 });
 
 test('scrolling to the end loads the next page until there is none', async ({ page, control }) => {
-  await openStockTab(page);
+  const firstPage = await openStockTab(page);
   const requests = listRequests(page);
+  const answers = listAnswers(page);
   await control.latency(400);
 
   await scrollListToEnd(page);
   await page.getByTestId('stock_loading_more').waitFor();
-  await eventually(async () => assert.equal(await cards(page).count(), 20));
   await page.getByTestId('stock_loading_more').waitFor({ state: 'detached' });
   await control.latency(0);
+  // The new page's first cards come in below the old last one.
+  await eventually(async () => assert.ok((await cardIds(page)).includes(answers[0][0])));
 
   await scrollListToEnd(page);
-  await eventually(async () => assert.equal(await cards(page).count(), 27));
+  await eventually(async () => assert.equal(answers.length, 2));
+  await scrollListToEnd(page);
+  await eventually(async () => assert.equal((await cardIds(page)).at(-1), answers[1].at(-1)));
   await scrollListToEnd(page);
   await page.waitForTimeout(300);
 
@@ -158,12 +212,13 @@ test('scrolling to the end loads the next page until there is none', async ({ pa
     requests.map((body) => body.current),
     [2, 3],
   );
-  assert.equal(new Set(await cardIds(page)).size, 27);
+  assert.deepEqual(answers.map((answer) => answer.length), [10, 7]);
+  assert.deepEqual(await allCardIds(page), [...firstPage, ...answers[0], ...answers[1]]);
 });
 
 test('pulling the list down reloads its first page', async ({ page, control }) => {
   await openStockTab(page);
-  const shown = await cardIds(page);
+  const shown = await cardIdsOnScreen(page);
   const requests = listRequests(page);
   await control.latency(600);
 
@@ -171,30 +226,33 @@ test('pulling the list down reloads its first page', async ({ page, control }) =
 
   await page.getByTestId('loading-overlay').waitFor();
   // The old rows stay under the busy overlay until the new first page replaces them.
-  assert.deepEqual(await cardIds(page), shown);
+  assert.deepEqual(await cardIdsOnScreen(page), shown);
   await settled(page);
   assert.deepEqual(
     requests.map((body) => body.current),
     [1],
   );
-  assert.deepEqual(await cardIds(page), shown);
+  assert.deepEqual(await cardIdsOnScreen(page), shown);
 });
 
 test('a failed request toasts its text and keeps what was on screen', async ({ page, control }) => {
-  await openStockTab(page);
-  const shown = await cardIds(page);
+  const firstPage = await openStockTab(page);
   const statistics = await page.getByTestId('stock_statistics').textContent();
   await control.fault('http500', { path: LIST_PATH, count: 1 });
+  const answers = listAnswers(page);
 
   await scrollListToEnd(page);
 
   await page.locator('.adm-toast-main', { hasText: '服务器内部错误 (500)' }).waitFor();
-  assert.deepEqual(await cardIds(page), shown);
+  const shown = await cardIdsOnScreen(page);
+  assert.ok(shown.length > 0);
+  assert.deepEqual(shown, firstPage.slice(-shown.length));
   assert.equal(await page.getByTestId('stock_statistics').textContent(), statistics);
 
   // The fault is spent: scrolling back to the end gets the page.
   await page.getByTestId('stock_list').evaluate((list) => list.scrollBy({ top: -400 }));
   await page.waitForTimeout(100);
   await scrollListToEnd(page);
-  await eventually(async () => assert.equal(await cards(page).count(), 20));
+  await eventually(async () => assert.ok(answers.length > 0));
+  assert.equal(answers[0].length, 10);
 });

@@ -30,12 +30,38 @@ class FakeIntersectionObserver {
 }
 vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
 
+// Nor has the list a height: it is given one, tall enough for every card unless a test makes it shorter. Rows
+// measure 0, so each counts as a card of the first-guess height.
+let listHeight = 0;
+const clientHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight');
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.dataset.testid === 'stock_list' ? listHeight : 0;
+    },
+  });
+});
+afterAll(() => {
+  if (clientHeight) Object.defineProperty(HTMLElement.prototype, 'clientHeight', clientHeight);
+});
+
+function scrollListTo(top: number): void {
+  const list = screen.getByTestId('stock_list');
+  list.scrollTop = top;
+  fireEvent.scroll(list);
+}
+
 function listEndInView(isIntersecting: boolean): void {
   act(() => observers.at(-1)?.show(isIntersecting));
 }
 
 function cards(): HTMLElement[] {
   return screen.queryAllByTestId(/^stock_inventory_card_/);
+}
+
+function cardIds(): string[] {
+  return cards().map((card) => card.dataset.testid ?? '');
 }
 
 function cardTitles(): string[] {
@@ -53,7 +79,10 @@ async function showPage() {
 }
 
 describe('StockPage', () => {
-  beforeEach(() => vi.mocked(showAppToast).mockClear());
+  beforeEach(() => {
+    vi.mocked(showAppToast).mockClear();
+    listHeight = 10_000;
+  });
 
   it("lists the first warehouse's statistics and products under its tab", async () => {
     renderPage(<StockPage />, await signedInStore());
@@ -150,6 +179,21 @@ describe('StockPage', () => {
     await waitFor(() => expect(cards()).toHaveLength(20));
     expect(screen.queryByTestId('stock_loading_more')).not.toBeInTheDocument();
     expect(calls.to(listPath)).toHaveLength(1);
+  });
+
+  it('renders only the cards near the visible part of the list, as it scrolls', async () => {
+    await showPage();
+    const all = cardIds();
+    expect(all).toHaveLength(10);
+
+    // 300 pixels high, with half of that rendered above and below: cards of 150 from 0 to 450, then 750 to 1350.
+    listHeight = 300;
+    scrollListTo(0);
+    expect(cardIds()).toEqual(all.slice(0, 3));
+    scrollListTo(900);
+    expect(cardIds()).toEqual(all.slice(5, 9));
+    scrollListTo(0);
+    expect(cardIds()).toEqual(all.slice(0, 3));
   });
 
   it('opens the product from its card or its "更多" button, and inbound creation for the warehouse', async () => {

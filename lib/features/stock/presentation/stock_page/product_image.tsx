@@ -16,7 +16,6 @@ export function ProductImage({ address }: { address: string }) {
           className={styles.picture}
           src={url}
           alt=""
-          loading="lazy"
           decoding="async"
           draggable={false}
           onError={() => setFailedUrl(url)}

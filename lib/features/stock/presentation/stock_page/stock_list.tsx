@@ -2,7 +2,7 @@ import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useRef } from 'react';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import type { StockListState } from '../../application/stock_list_controller';
-import { InventoryCard } from './inventory_card';
+import { CardColumn } from './card_column';
 import styles from './stock_list.module.css';
 import { StockStatistics } from './stock_statistics';
 import { useNearEnd } from './use_near_end';
@@ -25,11 +25,11 @@ export function StockList({ state, onRefresh, onNearEnd }: StockListProps) {
   const warehouseId = state.currentWarehouse?.id ?? 0;
   const list = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
-  // The end is watched, not measured: a measurement in the scroll handler forces any pending layout.
-  const onScroll = useNearEnd(list, end, loadMoreDistance, onNearEnd);
+  // The end is watched by an observer, not measured on every scroll step.
+  useNearEnd(list, end, loadMoreDistance, onNearEnd);
 
   return (
-    <div ref={list} className={styles.list} onScroll={onScroll} data-testid="stock_list">
+    <div ref={list} className={styles.list} data-testid="stock_list">
       <PullToRefresh
         onRefresh={onRefresh}
         refreshingText={refreshingIndicator}
@@ -39,10 +39,7 @@ export function StockList({ state, onRefresh, onNearEnd }: StockListProps) {
         <div className={styles.content}>
           <StockStatistics statistic={state.statistic} />
           {state.items.length > 0 || state.isLoading ? (
-            state.items.map((item, index) => (
-              // The index keeps keys unique should the server list a product on two pages.
-              <InventoryCard key={`${item.spuId}:${index}`} item={item} warehouseId={warehouseId} />
-            ))
+            <CardColumn items={state.items} warehouseId={warehouseId} scroller={list} />
           ) : (
             <AppEmptyState title="暂无库存" />
           )}
