@@ -11,9 +11,15 @@ function cards(page: Page) {
   return page.locator('[data-testid^="stock_inventory_card_"]');
 }
 
-// Only the cards near the visible part of the list are in the page.
+// Only the cards near the visible part of the list are in the page, and not in the order they are shown in:
+// scrolling hands a card's element to another product. Read top to bottom as on screen.
 async function cardIds(page: Page): Promise<string[]> {
-  return cards(page).evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid') ?? ''));
+  return cards(page).evaluateAll((elements) =>
+    elements
+      .map((element) => ({ id: element.getAttribute('data-testid') ?? '', top: element.getBoundingClientRect().top }))
+      .sort((a, b) => a.top - b.top)
+      .map(({ id }) => id),
+  );
 }
 
 /** The cards at least partly inside the list's visible part. */
@@ -21,11 +27,10 @@ async function cardIdsOnScreen(page: Page): Promise<string[]> {
   return page.getByTestId('stock_list').evaluate((list) => {
     const visible = list.getBoundingClientRect();
     return Array.from(list.querySelectorAll('[data-testid^="stock_inventory_card_"]'))
-      .filter((card) => {
-        const box = card.getBoundingClientRect();
-        return box.bottom > visible.top && box.top < visible.bottom;
-      })
-      .map((card) => card.getAttribute('data-testid') ?? '');
+      .map((card) => ({ id: card.getAttribute('data-testid') ?? '', box: card.getBoundingClientRect() }))
+      .filter(({ box }) => box.bottom > visible.top && box.top < visible.bottom)
+      .sort((a, b) => a.box.top - b.box.top)
+      .map(({ id }) => id);
   });
 }
 
@@ -44,7 +49,12 @@ async function allCardIds(page: Page): Promise<string[]> {
 }
 
 async function cardTitles(page: Page): Promise<string[]> {
-  return cards(page).evaluateAll((elements) => elements.map((element) => element.querySelector('p')?.textContent ?? ''));
+  return cards(page).evaluateAll((elements) =>
+    elements
+      .map((element) => ({ title: element.querySelector('p')?.textContent ?? '', top: element.getBoundingClientRect().top }))
+      .sort((a, b) => a.top - b.top)
+      .map(({ title }) => title),
+  );
 }
 
 function statistic(page: Page, key: string) {

@@ -30,6 +30,19 @@ class FakeIntersectionObserver {
 }
 vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
 
+// Nothing is laid out either, so every element observed for its size measures 0.
+class NoLayoutResizeObserver {
+  constructor(private readonly callback: ResizeObserverCallback) {}
+  observe(target: Element) {
+    const size = [{ blockSize: 0, inlineSize: 0 }];
+    const entry = { target, borderBoxSize: size, contentBoxSize: size } as unknown as ResizeObserverEntry;
+    queueMicrotask(() => this.callback([entry], this as unknown as ResizeObserver));
+  }
+  unobserve() {}
+  disconnect() {}
+}
+vi.stubGlobal('ResizeObserver', NoLayoutResizeObserver);
+
 // Nor has the list a height: it is given one, tall enough for every card unless a test makes it shorter. Rows
 // measure 0, so each counts as a card of the first-guess height.
 let listHeight = 0;
@@ -158,13 +171,18 @@ describe('StockPage', () => {
 
     listEndInView(true);
     await waitFor(() => expect(showAppToast).toHaveBeenCalledTimes(1));
-    // Still at the end: scrolling again asks again.
-    fireEvent.scroll(screen.getByTestId('stock_list'));
+    // Still at the end: scrolling on asks again.
+    scrollListTo(40);
     await waitFor(() => expect(showAppToast).toHaveBeenCalledTimes(2));
 
     expect(showAppToast).toHaveBeenNthCalledWith(2, '服务器内部错误 (500)');
     expect(screen.queryByTestId('stock_loading_more')).not.toBeInTheDocument();
     expect(cardTitles()).toEqual(shown);
+
+    // A step back, as when the list grows shorter under a scroll at its end, asks for nothing.
+    const calls = recordStockCalls();
+    scrollListTo(20);
+    expect(calls.to(listPath)).toHaveLength(0);
   });
 
   it('asks for the next page when the end of the list comes near, not before', async () => {

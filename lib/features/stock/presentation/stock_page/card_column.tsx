@@ -12,20 +12,21 @@ export interface CardColumnProps {
 }
 
 /**
- * The product cards. Only those near the visible part of the list are in the page: laid out and painted whole,
- * a list of many pages made every scroll step slow.
+ * The product cards. Only those near the visible part of the list are in the page, and scrolling shows other
+ * products in the same elements: laying out, painting and collecting the elements of a long list made every
+ * scroll step slow.
  */
 export function CardColumn({ items, warehouseId, scroller }: CardColumnProps) {
   const column = useRef<HTMLDivElement>(null);
   // The index keeps keys unique should the server list a product on two pages.
   const keys = useMemo(() => items.map((item, index) => `${item.spuId}:${index}`), [items]);
-  const { start, end, before, after } = useListWindow(scroller, column, keys);
+  const { height, rows } = useListWindow(scroller, column, keys);
 
   return (
-    <div ref={column} style={{ paddingTop: before, paddingBottom: after }}>
-      {items.slice(start, end).map((item, offset) => (
-        <div key={keys[start + offset]} className={styles.row}>
-          <InventoryCard item={item} warehouseId={warehouseId} />
+    <div ref={column} className={styles.column} style={{ height }}>
+      {rows.map(({ slot, index, top }) => (
+        <div key={slot} className={styles.row} style={{ transform: `translateY(${top}px)` }}>
+          <InventoryCard item={items[index]} warehouseId={warehouseId} />
         </div>
       ))}
     </div>

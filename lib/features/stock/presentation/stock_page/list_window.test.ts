@@ -1,7 +1,14 @@
-import { roomAround, rowsOverlapping } from './list_window';
+import { assignSlots, rowOffsets, rowsOverlapping } from './list_window';
+
+describe('rowOffsets', () => {
+  it('gives where each row starts and where the last ends', () => {
+    expect(rowOffsets([50, 120.5, 30])).toEqual([0, 50, 170.5, 200.5]);
+    expect(rowOffsets([])).toEqual([0]);
+  });
+});
 
 describe('rowsOverlapping', () => {
-  const heights = [100, 100, 100, 100, 100];
+  const offsets = rowOffsets([100, 100, 100, 100, 100]);
 
   it.each([
     ['the first rows', 0, 250, { start: 0, end: 3 }],
@@ -12,25 +19,40 @@ describe('rowsOverlapping', () => {
     ['a span past all rows', 600, 900, { start: 5, end: 5 }],
     ['a span of no height, within a row', 150, 150, { start: 1, end: 2 }],
   ])('%s', (_, top, bottom, expected) => {
-    expect(rowsOverlapping(heights, top, bottom)).toEqual(expected);
+    expect(rowsOverlapping(offsets, top, bottom)).toEqual(expected);
   });
 
   it('follows uneven heights', () => {
-    expect(rowsOverlapping([50, 300, 20, 20, 200], 340, 380)).toEqual({ start: 1, end: 4 });
+    expect(rowsOverlapping(rowOffsets([50, 300, 20, 20, 200]), 340, 380)).toEqual({ start: 1, end: 4 });
   });
 
   it('has nothing to give for no rows', () => {
-    expect(rowsOverlapping([], 0, 500)).toEqual({ start: 0, end: 0 });
+    expect(rowsOverlapping(rowOffsets([]), 0, 500)).toEqual({ start: 0, end: 0 });
   });
 });
 
-describe('roomAround', () => {
+describe('assignSlots', () => {
+  const slotsOf = (entries: [number, number][]) => new Map(entries);
+
   it.each([
-    ['rows left out on both sides', { start: 1, end: 3 }, { before: 10, after: 1000 }],
-    ['all rows rendered', { start: 0, end: 4 }, { before: 0, after: 0 }],
-    ['none rendered, all above', { start: 4, end: 4 }, { before: 1110, after: 0 }],
-    ['a window reaching past the rows', { start: 2, end: 9 }, { before: 30, after: 0 }],
-  ])('%s', (_, range, expected) => {
-    expect(roomAround([10, 20, 80, 1000], range)).toEqual(expected);
+    ['a first window numbers its slots in row order', [], { start: 0, end: 3 }, [[0, 0], [1, 1], [2, 2]]],
+    ['rows staying keep their slots, rows coming in take those freed', [[0, 0], [1, 1], [2, 2]], { start: 2, end: 5 }, [[2, 2], [3, 0], [4, 1]]],
+    ['a longer window adds slots after the highest', [[4, 0], [5, 1]], { start: 4, end: 7 }, [[4, 0], [5, 1], [6, 2]]],
+    ['a shorter window drops the slots it does not need', [[0, 2], [1, 0], [2, 1]], { start: 5, end: 7 }, [[5, 0], [6, 1]]],
+    ['an empty window keeps none', [[0, 0]], { start: 0, end: 0 }, []],
+  ] as [string, [number, number][], { start: number; end: number }, [number, number][]][])(
+    '%s',
+    (_, previous, range, expected) => {
+      expect(assignSlots(slotsOf(previous), range)).toEqual(slotsOf(expected));
+    },
+  );
+
+  it('never gives two rows one slot', () => {
+    let slots = new Map<number, number>();
+    for (const [start, end] of [[0, 6], [3, 8], [4, 12], [11, 14], [0, 5]]) {
+      slots = assignSlots(slots, { start, end });
+      expect(new Set(slots.values()).size).toBe(end - start);
+      expect([...slots.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: end - start }, (_, i) => start + i));
+    }
   });
 });

@@ -4,23 +4,40 @@ export interface RowRange {
   end: number;
 }
 
-/** The rows, of the given heights, that overlap the span from `top` to `bottom` (measured from the first row). */
-export function rowsOverlapping(heights: readonly number[], top: number, bottom: number): RowRange {
-  let offset = 0;
-  let index = 0;
-  while (index < heights.length && offset + heights[index] <= top) offset += heights[index++];
-  const start = index;
-  while (index < heights.length && offset < bottom) offset += heights[index++];
-  return { start, end: index };
+/** Where each row of the given heights starts, from the first row's top; one more entry gives where they end. */
+export function rowOffsets(heights: readonly number[]): number[] {
+  const offsets = [0];
+  heights.forEach((height, index) => offsets.push(offsets[index] + height));
+  return offsets;
 }
 
-/** The room the rows left out take above and below the rendered ones. */
-export function roomAround(heights: readonly number[], { start, end }: RowRange): { before: number; after: number } {
-  let before = 0;
-  let after = 0;
-  heights.forEach((height, index) => {
-    if (index < start) before += height;
-    else if (index >= end) after += height;
-  });
-  return { before, after };
+/** The rows (placed at `offsets`, from rowOffsets) that overlap the span from `top` to `bottom`. */
+export function rowsOverlapping(offsets: readonly number[], top: number, bottom: number): RowRange {
+  const count = offsets.length - 1;
+  let start = 0;
+  while (start < count && offsets[start + 1] <= top) start++;
+  let end = start;
+  while (end < count && offsets[end] < bottom) end++;
+  return { start, end };
+}
+
+/**
+ * The slot each row of `range` is rendered in, by row index. Rows still in range keep theirs and rows coming in
+ * take the ones freed, lowest first, so that a scroll step changes what a few slots show rather than adding and
+ * removing elements. New slots are made only when the range holds more rows than before.
+ */
+export function assignSlots(previous: ReadonlyMap<number, number>, { start, end }: RowRange): Map<number, number> {
+  const slots = new Map<number, number>();
+  const free: number[] = [];
+  let next = 0;
+  for (const [index, slot] of previous) {
+    next = Math.max(next, slot + 1);
+    if (index >= start && index < end) slots.set(index, slot);
+    else free.push(slot);
+  }
+  free.sort((a, b) => a - b);
+  for (let index = start; index < end; index++) {
+    if (!slots.has(index)) slots.set(index, free.shift() ?? next++);
+  }
+  return slots;
 }

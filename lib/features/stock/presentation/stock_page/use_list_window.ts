@@ -1,69 +1,86 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { roomAround, rowsOverlapping, type RowRange } from './list_window';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { assignSlots, rowOffsets, rowsOverlapping, type RowRange } from './list_window';
 
 // Rows within half a list height above or below the visible part are rendered too, so a swipe meets no gap.
 const overscan = 0.5;
 // The height taken for rows never laid out until one has been: a product card at phone width.
 const firstGuessHeight = 150;
 
-/** The rows to render, and the room the others take above and below them. */
-export interface ListWindow extends RowRange {
-  before: number;
-  after: number;
+/** A rendered row: the slot (element) it is shown in, its index among all rows and where it starts. */
+export interface WindowRow {
+  slot: number;
+  index: number;
+  top: number;
 }
 
-interface PlacedWindow extends ListWindow {
-  /** The rows there were when the window was worked out, and the height taken for those never laid out. */
-  count: number;
+/** The rows to render, and the height of all of them. */
+export interface ListWindow {
+  height: number;
+  rows: WindowRow[];
+}
+
+interface Heights {
+  byKey: ReadonlyMap<string, number>;
+  /** Taken for rows never laid out: the first height read, kept so that rows far away never move. */
   guess: number;
 }
 
-const noWindow: PlacedWindow = { start: 0, end: 0, before: 0, after: 0, count: 0, guess: firstGuessHeight };
+interface Placed {
+  range: RowRange;
+  /** Slot by row index. */
+  slots: ReadonlyMap<number, number>;
+}
+
+const noHeights: Heights = { byKey: new Map(), guess: firstGuessHeight };
+const nothingPlaced: Placed = { range: { start: 0, end: 0 }, slots: new Map() };
 
 /**
- * Renders only the rows of a long column near the visible part of `scroller`; padding keeps the room of the
- * others. `column` holds the rendered rows, one element per row in order. A row's height is read while it is
- * rendered; rows never rendered take the first height read, a guess that stays put so that rows far away never
- * move what is on screen.
+ * Renders only the rows of a long column near the visible part of `scroller`, each placed by a transform in a
+ * column as high as all of them. `column` holds the rendered rows, one element per slot in slot order. Rows
+ * scrolling out hand their slot to rows coming in, so the page keeps its elements and only what they show
+ * changes. Heights are read by a ResizeObserver, never on a scroll step.
  */
 export function useListWindow(
   scroller: RefObject<HTMLElement | null>,
   column: RefObject<HTMLElement | null>,
   keys: readonly string[],
 ): ListWindow {
-  const heights = useRef(new Map<string, number>());
-  const [placed, setPlaced] = useState(noWindow);
-  // What the column holds since the last commit.
-  const shown = useRef({ keys, placed });
-  useLayoutEffect(() => {
-    shown.current = { keys, placed };
-  });
+  const [heights, setHeights] = useState(noHeights);
+  const [placed, setPlaced] = useState(nothingPlaced);
+  const offsets = useMemo(
+    () => rowOffsets(keys.map((key) => heights.byKey.get(key) ?? heights.guess)),
+    [keys, heights],
+  );
+  const rows = useMemo(
+    () =>
+      [...placed.slots]
+        .filter(([index]) => index < keys.length)
+        .sort(([, a], [, b]) => a - b)
+        .map(([index, slot]) => ({ slot, index, top: offsets[index] })),
+    [placed, offsets, keys.length],
+  );
 
-  // Run on scroll steps, when the layout is up to date: its reads then force none.
+  // What scroll steps work from: the last commit's.
+  const latest = useRef({ offsets });
+
   const update = useCallback(() => {
     const list = scroller.current;
-    const rows = column.current;
-    if (!list || !rows) return;
-    const { keys: shownKeys, placed: last } = shown.current;
-    let guess = last.guess;
-    Array.from(rows.children).forEach((row, offset) => {
-      // Not rounded, as offsetHeight is: the padding standing in for rows must match them to the fraction.
-      const height = row.getBoundingClientRect().height;
-      // A row without layout tells nothing.
-      if (height === 0) return;
-      if (heights.current.size === 0) guess = height;
-      heights.current.set(shownKeys[last.start + offset], height);
-    });
-    const rowHeights = shownKeys.map((key) => heights.current.get(key) ?? guess);
-    const top = list.scrollTop - rows.offsetTop;
+    const rowsElement = column.current;
+    if (!list || !rowsElement) return;
+    const { offsets: shownOffsets } = latest.current;
+    const top = list.scrollTop - rowsElement.offsetTop;
     const margin = list.clientHeight * overscan;
-    const range = rowsOverlapping(rowHeights, top - margin, top + list.clientHeight + margin);
-    const next = { ...range, ...roomAround(rowHeights, range), count: shownKeys.length, guess };
-    setPlaced((current) => (samePlace(current, next) ? current : next));
+    const range = rowsOverlapping(shownOffsets, top - margin, top + list.clientHeight + margin);
+    setPlaced((current) => (sameRange(current.range, range) ? current : { range, slots: assignSlots(current.slots, range) }));
   }, [scroller, column]);
 
-  // A new list, or rows added, may move the window before any scroll.
-  useLayoutEffect(update, [keys, update]);
+  const observer = useRowHeights(scroller, setHeights, update);
+
+  useLayoutEffect(() => {
+    latest.current = { offsets };
+    // A new list, rows added or heights read may move the window before any scroll.
+    update();
+  }, [offsets, update]);
 
   useEffect(() => {
     const list = scroller.current;
@@ -72,18 +89,78 @@ export function useListWindow(
     return () => list.removeEventListener('scroll', update);
   }, [scroller, update]);
 
-  // Rows added since the window was worked out take their room at once, so the list does not shrink meanwhile.
-  const added = Math.max(0, keys.length - placed.count);
-  return { start: placed.start, end: placed.end, before: placed.before, after: placed.after + added * placed.guess };
+  // Each row element is measured again whenever it shows another row: an observation starts with a report even
+  // when the size stays the same.
+  useLayoutEffect(() => {
+    const rowsElement = column.current;
+    if (!rowsElement || !observer.current) return;
+    observer.current.follow(
+      Array.from(rowsElement.children).map((element, position) => ({ element, key: keys[rows[position].index] })),
+    );
+  });
+
+  return { height: offsets[keys.length], rows };
 }
 
-function samePlace(a: PlacedWindow, b: PlacedWindow): boolean {
-  return (
-    a.start === b.start &&
-    a.end === b.end &&
-    a.before === b.before &&
-    a.after === b.after &&
-    a.count === b.count &&
-    a.guess === b.guess
-  );
+interface RowObserver {
+  follow(rows: { element: Element; key: string }[]): void;
+}
+
+/** Reads the heights of the row elements given to `follow`, and calls `onResize` when the scroller resizes. */
+function useRowHeights(
+  scroller: RefObject<HTMLElement | null>,
+  setHeights: (update: (current: Heights) => Heights) => void,
+  onResize: () => void,
+): RefObject<RowObserver | null> {
+  const observer = useRef<RowObserver | null>(null);
+  useLayoutEffect(() => {
+    const list = scroller.current;
+    const keyOf = new Map<Element, string>();
+    const resize = new ResizeObserver((entries) => {
+      const read = new Map<string, number>();
+      for (const entry of entries) {
+        if (entry.target === list) continue;
+        const key = keyOf.get(entry.target);
+        const height = entry.borderBoxSize[0]?.blockSize ?? 0;
+        // A row without layout tells nothing.
+        if (key !== undefined && height > 0) read.set(key, height);
+      }
+      if (read.size > 0) setHeights((current) => withHeights(current, read));
+      if (entries.some((entry) => entry.target === list)) onResize();
+    });
+    if (list) resize.observe(list);
+    observer.current = {
+      follow(rows) {
+        const shown = new Set<Element>();
+        for (const { element, key } of rows) {
+          shown.add(element);
+          if (keyOf.get(element) === key) continue;
+          resize.unobserve(element);
+          keyOf.set(element, key);
+          resize.observe(element);
+        }
+        for (const element of keyOf.keys()) {
+          if (shown.has(element)) continue;
+          resize.unobserve(element);
+          keyOf.delete(element);
+        }
+      },
+    };
+    return () => {
+      resize.disconnect();
+      observer.current = null;
+    };
+  }, [scroller, setHeights, onResize]);
+  return observer;
+}
+
+function withHeights(current: Heights, read: ReadonlyMap<string, number>): Heights {
+  const changed = [...read].some(([key, height]) => current.byKey.get(key) !== height);
+  if (!changed) return current;
+  const guess = current.byKey.size === 0 ? read.values().next().value ?? current.guess : current.guess;
+  return { byKey: new Map([...current.byKey, ...read]), guess };
+}
+
+function sameRange(a: RowRange, b: RowRange): boolean {
+  return a.start === b.start && a.end === b.end;
 }

@@ -2,7 +2,9 @@ import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 
 /**
  * Calls `onNearEnd` when `end` comes within `distance` CSS pixels below the visible part of `scroller`, and
- * on every scroll while it stays there. Followed by an IntersectionObserver, so scrolling forces no layout.
+ * on every scroll towards the end while it stays there. Followed by an IntersectionObserver, so scrolling forces
+ * no layout. A step back (the list growing shorter under a scroll at its end, say) asks for nothing: after a
+ * failed page, only the user's scrolling on asks again.
  */
 export function useNearEnd(
   scroller: RefObject<HTMLElement | null>,
@@ -28,8 +30,11 @@ export function useNearEnd(
     );
     observer.observe(end.current);
     // A plain passive listener: nothing on a scroll step goes through React's event system.
+    let lastTop = list.scrollTop;
     const onScroll = () => {
-      if (nearEnd.current) callback.current();
+      const towardsEnd = list.scrollTop > lastTop;
+      lastTop = list.scrollTop;
+      if (nearEnd.current && towardsEnd) callback.current();
     };
     list.addEventListener('scroll', onScroll, { passive: true });
     return () => {
