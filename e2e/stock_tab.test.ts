@@ -182,7 +182,7 @@ test('searching narrows the list; an empty search brings it all back', async ({ 
 
 test('the time toggle reverses the order', async ({ page }) => {
   await openStockTab(page);
-  const newestFirst = await cardIds(page);
+  const newestFirst = await cardIdsOnScreen(page);
   const sort = page.getByTestId('stock_sort_button');
   const answers = listAnswers(page);
 
@@ -195,7 +195,7 @@ test('the time toggle reverses the order', async ({ page }) => {
   assert.deepEqual(oldestFirst, oldestTen.slice(0, oldestFirst.length));
 
   await reloadBy(page, () => sort.tap());
-  assert.deepEqual(await cardIds(page), newestFirst);
+  assert.deepEqual(await cardIdsOnScreen(page), newestFirst);
 });
 
 test('scrolling to the end loads the next page until there is none', async ({ page, control }) => {

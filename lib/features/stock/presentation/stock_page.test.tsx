@@ -73,12 +73,14 @@ function cards(): HTMLElement[] {
   return screen.queryAllByTestId(/^stock_inventory_card_/);
 }
 
-function cardIds(): string[] {
-  return cards().map((card) => card.dataset.testid ?? '');
-}
-
 function cardTitles(): string[] {
   return cards().map((card) => card.querySelector('p')?.textContent ?? '');
+}
+
+// The cards from the top of the list down: an element's place in the page says nothing of where it is shown.
+function cardTitlesByPlace(): string[] {
+  const top = (card: HTMLElement) => Number(/translateY\((.+)px\)/.exec(card.parentElement?.style.transform ?? '')?.[1]);
+  return [...cards()].sort((a, b) => top(a) - top(b)).map((card) => card.querySelector('p')?.textContent ?? '');
 }
 
 async function settled(): Promise<void> {
@@ -199,19 +201,24 @@ describe('StockPage', () => {
     expect(calls.to(listPath)).toHaveLength(1);
   });
 
-  it('renders only the cards near the visible part of the list, as it scrolls', async () => {
-    await showPage();
-    const all = cardIds();
-    expect(all).toHaveLength(10);
-
-    // 300 pixels high, with half of that rendered above and below: cards of 150 from 0 to 450, then 750 to 1350.
+  it('renders only the cards near the visible part of the list, showing others in the same elements as it scrolls', async () => {
+    // All ten of the first page, in a list tall enough for them; then a list 300 pixels high, with half of that
+    // rendered above and below: cards of 150 from 0 to 450, then 750 to 1350.
+    const tall = await showPage();
+    const titles = cardTitles();
+    expect(titles).toHaveLength(10);
+    tall.unmount();
     listHeight = 300;
-    scrollListTo(0);
-    expect(cardIds()).toEqual(all.slice(0, 3));
+    await showPage();
+    expect(cardTitlesByPlace()).toEqual(titles.slice(0, 3));
+    const elements = cards();
     scrollListTo(900);
-    expect(cardIds()).toEqual(all.slice(5, 9));
+    expect(cardTitlesByPlace()).toEqual(titles.slice(5, 9));
+    // The three elements show other products now; one more was needed.
+    expect(cards()).toEqual(expect.arrayContaining(elements));
+    // Back at the top, the fourth element stays, with the card below the others.
     scrollListTo(0);
-    expect(cardIds()).toEqual(all.slice(0, 3));
+    expect(cardTitlesByPlace()).toEqual(titles.slice(0, 4));
   });
 
   it('opens the product from its card or its "更多" button, and inbound creation for the warehouse', async () => {

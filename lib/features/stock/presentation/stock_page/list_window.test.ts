@@ -1,4 +1,4 @@
-import { assignSlots, rowOffsets, rowsOverlapping } from './list_window';
+import { assignSlots, keepRowCount, rowOffsets, rowsOverlapping } from './list_window';
 
 describe('rowOffsets', () => {
   it('gives where each row starts and where the last ends', () => {
@@ -28,6 +28,19 @@ describe('rowsOverlapping', () => {
 
   it('has nothing to give for no rows', () => {
     expect(rowsOverlapping(rowOffsets([]), 0, 500)).toEqual({ start: 0, end: 0 });
+  });
+});
+
+describe('keepRowCount', () => {
+  it.each([
+    ['a range as long as asked stays', { start: 3, end: 7 }, 4, 20, { start: 3, end: 7 }],
+    ['a shorter range grows downwards', { start: 3, end: 5 }, 4, 20, { start: 3, end: 7 }],
+    ['near the end it grows upwards', { start: 17, end: 20 }, 5, 20, { start: 15, end: 20 }],
+    ['a longer range stays longer', { start: 0, end: 9 }, 4, 20, { start: 0, end: 9 }],
+    ['fewer rows than asked for give all there are', { start: 0, end: 2 }, 6, 3, { start: 0, end: 3 }],
+    ['no rows give none', { start: 0, end: 0 }, 6, 0, { start: 0, end: 0 }],
+  ])('%s', (_, range, count, total, expected) => {
+    expect(keepRowCount(range, count, total)).toEqual(expected);
   });
 });
 

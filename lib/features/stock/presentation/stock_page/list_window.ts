@@ -22,6 +22,15 @@ export function rowsOverlapping(offsets: readonly number[], top: number, bottom:
 }
 
 /**
+ * `range` grown to at least `count` rows, within the `total` rows there are. A window that keeps its number of
+ * rows as it moves keeps its slots too: one that shrank and grew again would remove and add elements.
+ */
+export function keepRowCount({ start, end }: RowRange, count: number, total: number): RowRange {
+  const grownEnd = Math.min(total, Math.max(end, start + count));
+  return { start: Math.max(0, Math.min(start, grownEnd - count)), end: grownEnd };
+}
+
+/**
  * The slot each row of `range` is rendered in, by row index. Rows still in range keep theirs and rows coming in
  * take the ones freed, lowest first, so that a scroll step changes what a few slots show rather than adding and
  * removing elements. New slots are made only when the range holds more rows than before.

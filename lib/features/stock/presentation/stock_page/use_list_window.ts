@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { assignSlots, rowOffsets, rowsOverlapping, type RowRange } from './list_window';
+import { assignSlots, keepRowCount, rowOffsets, rowsOverlapping, type RowRange } from './list_window';
 
-// Rows within half a list height above or below the visible part are rendered too, so a swipe meets no gap.
+// Rows within half a list height above or below the visible part are rendered too, so a swipe meets no gap;
+// and never fewer rows than once were, so that scrolling only changes what the elements show.
 const overscan = 0.5;
 // The height taken for rows never laid out until one has been: a product card at phone width.
 const firstGuessHeight = 150;
@@ -20,9 +21,11 @@ export interface ListWindow {
 }
 
 interface Heights {
+  /** The heights read that differ from the guess. */
   byKey: ReadonlyMap<string, number>;
-  /** Taken for rows never laid out: the first height read, kept so that rows far away never move. */
+  /** Taken for the other rows: the first height read, kept so that rows far away never move. */
   guess: number;
+  guessed: boolean;
 }
 
 interface Placed {
@@ -31,7 +34,7 @@ interface Placed {
   slots: ReadonlyMap<number, number>;
 }
 
-const noHeights: Heights = { byKey: new Map(), guess: firstGuessHeight };
+const noHeights: Heights = { byKey: new Map(), guess: firstGuessHeight, guessed: false };
 const nothingPlaced: Placed = { range: { start: 0, end: 0 }, slots: new Map() };
 
 /**
@@ -70,8 +73,11 @@ export function useListWindow(
     const { offsets: shownOffsets } = latest.current;
     const top = list.scrollTop - rowsElement.offsetTop;
     const margin = list.clientHeight * overscan;
-    const range = rowsOverlapping(shownOffsets, top - margin, top + list.clientHeight + margin);
-    setPlaced((current) => (sameRange(current.range, range) ? current : { range, slots: assignSlots(current.slots, range) }));
+    const near = rowsOverlapping(shownOffsets, top - margin, top + list.clientHeight + margin);
+    setPlaced((current) => {
+      const range = keepRowCount(near, current.range.end - current.range.start, shownOffsets.length - 1);
+      return sameRange(current.range, range) ? current : { range, slots: assignSlots(current.slots, range) };
+    });
   }, [scroller, column]);
 
   const observer = useRowHeights(scroller, setHeights, update);
@@ -89,8 +95,7 @@ export function useListWindow(
     return () => list.removeEventListener('scroll', update);
   }, [scroller, update]);
 
-  // Each row element is measured again whenever it shows another row: an observation starts with a report even
-  // when the size stays the same.
+  // Each row element is measured whenever it shows another row, as the size may stay the same.
   useLayoutEffect(() => {
     const rowsElement = column.current;
     if (!rowsElement || !observer.current) return;
@@ -106,7 +111,10 @@ interface RowObserver {
   follow(rows: { element: Element; key: string }[]): void;
 }
 
-/** Reads the heights of the row elements given to `follow`, and calls `onResize` when the scroller resizes. */
+/**
+ * Reads the heights of the row elements given to `follow`: at once for those showing another row, then whenever
+ * they resize. Calls `onResize` when the scroller resizes.
+ */
 function useRowHeights(
   scroller: RefObject<HTMLElement | null>,
   setHeights: (update: (current: Heights) => Heights) => void,
@@ -132,18 +140,23 @@ function useRowHeights(
     observer.current = {
       follow(rows) {
         const shown = new Set<Element>();
+        const read = new Map<string, number>();
         for (const { element, key } of rows) {
           shown.add(element);
           if (keyOf.get(element) === key) continue;
-          resize.unobserve(element);
+          if (!keyOf.has(element)) resize.observe(element);
           keyOf.set(element, key);
-          resize.observe(element);
+          // Read in the commit: the layout this forces is then done in this task, not in the next frame's, which
+          // also paints; either alone stays short on a slow phone.
+          const height = element.getBoundingClientRect().height;
+          if (height > 0) read.set(key, height);
         }
         for (const element of keyOf.keys()) {
           if (shown.has(element)) continue;
           resize.unobserve(element);
           keyOf.delete(element);
         }
+        if (read.size > 0) setHeights((current) => withHeights(current, read));
       },
     };
     return () => {
@@ -154,11 +167,12 @@ function useRowHeights(
   return observer;
 }
 
+// The same object when nothing changes, so that React renders nothing again.
 function withHeights(current: Heights, read: ReadonlyMap<string, number>): Heights {
-  const changed = [...read].some(([key, height]) => current.byKey.get(key) !== height);
-  if (!changed) return current;
-  const guess = current.byKey.size === 0 ? read.values().next().value ?? current.guess : current.guess;
-  return { byKey: new Map([...current.byKey, ...read]), guess };
+  const guess = current.guessed ? current.guess : (read.values().next().value ?? current.guess);
+  const changed = [...read].filter(([key, height]) => (current.byKey.get(key) ?? guess) !== height);
+  if (changed.length === 0 && current.guessed) return current;
+  return { byKey: new Map([...current.byKey, ...changed]), guess, guessed: true };
 }
 
 function sameRange(a: RowRange, b: RowRange): boolean {
