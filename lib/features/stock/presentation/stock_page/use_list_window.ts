@@ -41,7 +41,8 @@ const nothingPlaced: Placed = { range: { start: 0, end: 0 }, slots: new Map() };
  * Renders only the rows of a long column near the visible part of `scroller`, each placed by a transform in a
  * column as high as all of them. `column` holds the rendered rows, one element per slot in slot order. Rows
  * scrolling out hand their slot to rows coming in, so the page keeps its elements and only what they show
- * changes. Heights are read by a ResizeObserver, never on a scroll step.
+ * changes. A row's height is read when an element starts showing it, and by a ResizeObserver after that; never
+ * on a scroll step.
  */
 export function useListWindow(
   scroller: RefObject<HTMLElement | null>,
@@ -95,7 +96,7 @@ export function useListWindow(
     return () => list.removeEventListener('scroll', update);
   }, [scroller, update]);
 
-  // Each row element is measured whenever it shows another row, as the size may stay the same.
+  // Elements showing another row since the last commit are measured.
   useLayoutEffect(() => {
     const rowsElement = column.current;
     if (!rowsElement || !observer.current) return;
