@@ -226,6 +226,31 @@ test('scrolling to the end loads the next page until there is none', async ({ pa
   assert.deepEqual(await allCardIds(page), [...firstPage, ...answers[0], ...answers[1]]);
 });
 
+test('the cards stay edge to edge while the list scrolls through every page', async ({ page }) => {
+  await openStockTab(page);
+  const list = page.getByTestId('stock_list');
+  const gaps: string[] = [];
+  let atLastCard = false;
+  for (let step = 0; step < 80 && !atLastCard; step++) {
+    await list.evaluate((element) => element.scrollBy({ top: 137 }));
+    await page.waitForTimeout(60);
+    const shown = await list.evaluate((element) => {
+      const rows = Array.from(element.querySelectorAll('[data-testid^="stock_inventory_card_"]'))
+        .map((card) => card.parentElement?.getBoundingClientRect() ?? new DOMRect())
+        .sort((a, b) => a.top - b.top);
+      return {
+        between: rows.slice(1).map((row, index) => Math.round(row.top - rows[index].bottom)),
+        atEnd: element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+        loading: element.querySelector('[data-testid="stock_loading_more"]') !== null,
+      };
+    });
+    if (shown.between.some((gap) => gap !== 0)) gaps.push(`step ${step}: ${shown.between.join(' ')}`);
+    atLastCard = shown.atEnd && !shown.loading;
+  }
+  assert.ok(atLastCard, 'the swipes reached the end of the last page');
+  assert.deepEqual(gaps, []);
+});
+
 test('pulling the list down reloads its first page', async ({ page, control }) => {
   await openStockTab(page);
   const shown = await cardIdsOnScreen(page);
