@@ -157,7 +157,8 @@ function useRowHeights(
           resize.unobserve(element);
           keyOf.delete(element);
         }
-        if (read.size > 0) setHeights((current) => withHeights(current, read));
+        // Handed over after the commit, so that the rows a new height moves are rendered in a task of their own.
+        if (read.size > 0) queueMicrotask(() => setHeights((current) => withHeights(current, read)));
       },
     };
     return () => {
