@@ -11,27 +11,35 @@ function cards(page: Page) {
   return page.locator('[data-testid^="stock_inventory_card_"]');
 }
 
+interface RenderedCard {
+  id: string;
+  title: string;
+  onScreen: boolean;
+}
+
 // Only the cards near the visible part of the list are in the page, and not in the order they are shown in:
 // scrolling hands a card's element to another product. Read top to bottom as on screen.
+async function renderedCards(page: Page): Promise<RenderedCard[]> {
+  return page.getByTestId('stock_list').evaluate((list) => {
+    const visible = list.getBoundingClientRect();
+    return Array.from(list.querySelectorAll('[data-testid^="stock_inventory_card_"]'))
+      .map((card) => ({ card, box: card.getBoundingClientRect() }))
+      .sort((a, b) => a.box.top - b.box.top)
+      .map(({ card, box }) => ({
+        id: card.getAttribute('data-testid') ?? '',
+        title: card.querySelector('p')?.textContent ?? '',
+        onScreen: box.bottom > visible.top && box.top < visible.bottom,
+      }));
+  });
+}
+
 async function cardIds(page: Page): Promise<string[]> {
-  return cards(page).evaluateAll((elements) =>
-    elements
-      .map((element) => ({ id: element.getAttribute('data-testid') ?? '', top: element.getBoundingClientRect().top }))
-      .sort((a, b) => a.top - b.top)
-      .map(({ id }) => id),
-  );
+  return (await renderedCards(page)).map(({ id }) => id);
 }
 
 /** The cards at least partly inside the list's visible part. */
 async function cardIdsOnScreen(page: Page): Promise<string[]> {
-  return page.getByTestId('stock_list').evaluate((list) => {
-    const visible = list.getBoundingClientRect();
-    return Array.from(list.querySelectorAll('[data-testid^="stock_inventory_card_"]'))
-      .map((card) => ({ id: card.getAttribute('data-testid') ?? '', box: card.getBoundingClientRect() }))
-      .filter(({ box }) => box.bottom > visible.top && box.top < visible.bottom)
-      .sort((a, b) => a.box.top - b.box.top)
-      .map(({ id }) => id);
-  });
+  return (await renderedCards(page)).filter(({ onScreen }) => onScreen).map(({ id }) => id);
 }
 
 /** Every card of a list with no further page, read while scrolling it from top to end and back. */
@@ -49,12 +57,7 @@ async function allCardIds(page: Page): Promise<string[]> {
 }
 
 async function cardTitles(page: Page): Promise<string[]> {
-  return cards(page).evaluateAll((elements) =>
-    elements
-      .map((element) => ({ title: element.querySelector('p')?.textContent ?? '', top: element.getBoundingClientRect().top }))
-      .sort((a, b) => a.top - b.top)
-      .map(({ title }) => title),
-  );
+  return (await renderedCards(page)).map(({ title }) => title);
 }
 
 function statistic(page: Page, key: string) {

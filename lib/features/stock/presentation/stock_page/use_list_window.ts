@@ -64,19 +64,19 @@ export function useListWindow(
     [placed, offsets, keys.length],
   );
 
-  // What scroll steps work from: the last commit's.
-  const latest = useRef({ offsets });
+  // What scroll steps work from: the last commit's offsets.
+  const shownOffsets = useRef(offsets);
 
   const update = useCallback(() => {
     const list = scroller.current;
     const rowsElement = column.current;
     if (!list || !rowsElement) return;
-    const { offsets: shownOffsets } = latest.current;
     const top = list.scrollTop - rowsElement.offsetTop;
     const margin = list.clientHeight * overscan;
-    const near = rowsOverlapping(shownOffsets, top - margin, top + list.clientHeight + margin);
+    const near = rowsOverlapping(shownOffsets.current, top - margin, top + list.clientHeight + margin);
+    const total = shownOffsets.current.length - 1;
     setPlaced((current) => {
-      const range = keepRowCount(near, current.range.end - current.range.start, shownOffsets.length - 1);
+      const range = keepRowCount(near, current.range.end - current.range.start, total);
       return sameRange(current.range, range) ? current : { range, slots: assignSlots(current.slots, range) };
     });
   }, [scroller, column]);
@@ -84,7 +84,7 @@ export function useListWindow(
   const observer = useRowHeights(scroller, setHeights, update);
 
   useLayoutEffect(() => {
-    latest.current = { offsets };
+    shownOffsets.current = offsets;
     // A new list, rows added or heights read may move the window before any scroll.
     update();
   }, [offsets, update]);
