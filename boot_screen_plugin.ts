@@ -1,4 +1,4 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
@@ -27,6 +27,8 @@ async function buildBootScreen(config: ResolvedConfig): Promise<{ code: string; 
 
 async function loadBuilt(config: ResolvedConfig, code: string): Promise<BootScreenModule> {
   // Inside the project, so that its imports (React) resolve from node_modules.
+  // A fresh checkout has no cache folder until something else made it.
+  await mkdir(config.cacheDir, { recursive: true });
   const dir = await mkdtemp(path.join(config.cacheDir, 'boot-screen-'));
   try {
     const file = path.join(dir, 'boot_screen.mjs');
