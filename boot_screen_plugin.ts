@@ -25,7 +25,7 @@ async function buildBootScreen(config: ResolvedConfig): Promise<{ code: string; 
   return { code: chunks[0].code, css: css.join('') };
 }
 
-async function loadBuilt(config: ResolvedConfig, code: string): Promise<BootScreenModule> {
+export async function loadBuilt(config: Pick<ResolvedConfig, 'cacheDir'>, code: string): Promise<BootScreenModule> {
   // Inside the project, so that its imports (React) resolve from node_modules.
   // A fresh checkout has no cache folder until something else made it.
   await mkdir(config.cacheDir, { recursive: true });

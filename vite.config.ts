@@ -36,7 +36,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['lib/**/*.test.{ts,tsx}', 'fake_backend/**/*.test.ts'],
+    include: ['lib/**/*.test.{ts,tsx}', 'fake_backend/**/*.test.ts', 'boot_screen_plugin.test.ts'],
     setupFiles: ['lib/test/setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     pool: 'threads',
