@@ -76,6 +76,9 @@ describe('WarehouseRegionSheet', () => {
     expect(within(sheet).queryByTestId('warehouse_region_province_330000')).not.toBeInTheDocument();
     await user.click(within(sheet).getByTestId('warehouse_region_confirm_button'));
     expect(onConfirm).toHaveBeenCalledExactlyOnceWith({ province: '浙江省', city: '', district: '' });
+
+    // The sheet is still open here, so its loads finish; none may outlive the test into the next one.
+    await within(sheet).findByTestId('warehouse_region_district_330102');
   });
 
   it('shows a failure with "重试", which starts again from the root with the names it was opened with', async () => {

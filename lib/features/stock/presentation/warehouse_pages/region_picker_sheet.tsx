@@ -85,14 +85,15 @@ function RegionSheetPanel({ preselection, onConfirm }: { preselection: Warehouse
   };
 
   // One request after another; the state changes once, when all three levels are in.
+  // A sheet closed meanwhile asks for no further level.
   const loadInitial = async () => {
     setState((previous) => ({ ...previous, loading: true, error: undefined }));
     try {
       const provinces = await repository.fetchRegionChildren(rootRegionCode);
       const province = pickRegion(provinces, preselection.province);
-      const cities = province ? await repository.fetchRegionChildren(province.code) : [];
+      const cities = province && mounted.current ? await repository.fetchRegionChildren(province.code) : [];
       const city = pickRegion(cities, preselection.city);
-      const districts = city ? await repository.fetchRegionChildren(city.code) : [];
+      const districts = city && mounted.current ? await repository.fetchRegionChildren(city.code) : [];
       const district = pickRegion(districts, preselection.district);
       if (mounted.current) setState({ loading: false, provinces, cities, districts, province, city, district });
     } catch (error) {
@@ -118,7 +119,7 @@ function RegionSheetPanel({ preselection, onConfirm }: { preselection: Warehouse
     try {
       const cities = await repository.fetchRegionChildren(province.code);
       const city = cities[0];
-      const districts = city ? await repository.fetchRegionChildren(city.code) : [];
+      const districts = city && mounted.current ? await repository.fetchRegionChildren(city.code) : [];
       if (mounted.current) {
         setState((previous) => ({ ...previous, loading: false, cities, city, districts, district: districts[0] }));
       }
