@@ -1,6 +1,6 @@
 import { createStore, Provider } from 'jotai';
 import { createRoot } from 'react-dom/client';
-import { setUpAntdMobile } from './app/antd_setup';
+import { setUpAntdMobile } from './core/widgets/antd_setup';
 import { VaxoApp } from './app/app';
 import { preloadPageOf } from './app/lazy_page';
 import { initialLocationFor, matchAppLocation } from './app/router';

@@ -352,7 +352,7 @@ function write(relative, bytes) {
 write('assets/images/pages/start-bg-v2.png', drawStartBackground().png());
 write('assets/images/pages/login-hero-character.png', drawHeroCharacter().png());
 write(
-  'lib/features/auth/presentation/register_camera_icon.ts',
+  'lib/features/auth/presentation/register_page/register_camera_icon.ts',
   `// Drawn by scripts/draw_auth_pictures.mjs; kept inline so the default avatar shows before any asset loads.\n` +
     `export const registerCameraIconPng = 'data:image/png;base64,${drawCameraIcon().png().toString('base64')}';\n`,
 );

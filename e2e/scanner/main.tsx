@@ -2,14 +2,14 @@ import { createStore, Provider, useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../lib/app/theme.css';
-import { useAppNavigator } from '../../lib/app/navigator/app_navigator';
+import { useAppNavigator } from '../../lib/core/navigation/app_navigator';
 import { PageStack, type StackEntry } from '../../lib/app/navigator/page_stack';
 import { PageStackView, type StackPage } from '../../lib/app/navigator/page_stack_view';
 import {
   stockBarcodeScannerProvider,
   stockShelfScannerProvider,
   type StockBarcodeScannerOpener,
-} from '../../lib/features/stock/presentation/stock_barcode_scanner_openers';
+} from '../../lib/features/stock/presentation/scanner/stock_barcode_scanner_openers';
 
 // The app's page stack with one page that calls the two openers and prints what they return.
 function ScanButtons() {

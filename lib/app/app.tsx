@@ -7,7 +7,7 @@ import { AuthStatus } from '../features/auth/application/auth_state';
 import styles from './app.module.css';
 import { removeBootScreen } from './boot_screen';
 import { MiniProgramDesignContext, MiniProgramDesignMetrics } from './mini_program_design';
-import { splitLocation } from './navigator/location';
+import { splitLocation } from '../core/navigation/location';
 import { AppRouter, initialLocationFor } from './router';
 import { buildAppTheme } from './theme';
 import './theme.css';

@@ -1,8 +1,8 @@
 import { renderToStaticMarkup } from 'react-dom/server';
-import { StartPage } from '../features/auth/presentation/start_page';
+import { StartPage } from '../features/auth/presentation/start_page/start_page';
 import { bootScreenId, bootScreenShows } from './boot_screen';
 import styles from './boot_screen.module.css';
-import { AppNavigatorContext, type AppNavigator } from './navigator/app_navigator';
+import { AppNavigatorContext, type AppNavigator } from '../core/navigation/app_navigator';
 
 // Rendered to text, the page is never tapped here; in the browser its links work until the app replaces it.
 const notInTheBrowser = (): never => {

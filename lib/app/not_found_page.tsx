@@ -1,6 +1,6 @@
 import { AppEmptyState } from '../core/widgets/app_empty_state';
 import { AppPageScaffold } from '../core/widgets/app_page_scaffold';
-import { useAppNavigator } from './navigator/app_navigator';
+import { useAppNavigator } from '../core/navigation/app_navigator';
 
 /** Shown for a location that no route matches. */
 export function NotFoundPage() {

@@ -1,5 +1,5 @@
 import { AppPageScaffold } from '../core/widgets/app_page_scaffold';
-import { useAppNavigator } from './navigator/app_navigator';
+import { useAppNavigator } from '../core/navigation/app_navigator';
 
 /** Stands in for a page that is not built yet. */
 export function PlaceholderPage({ title }: { title: string }) {

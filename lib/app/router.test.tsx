@@ -6,6 +6,7 @@ import { AuthStatus } from '../features/auth/application/auth_state';
 import { InventoryDetailItem } from '../features/stock/data/inventory_records';
 import { WarehouseListItem } from '../features/stock/data/warehouse_records';
 import { AgreementDocument } from '../features/webview/application/agreement_document';
+import { buildLocation } from '../core/navigation/location';
 import { AppRouter, initialLocationFor, matchAppLocation, tabIndexForPath } from './router';
 
 function readRoute(location: string, extra?: unknown) {
@@ -141,5 +142,13 @@ describe('AppRouter', () => {
     expect(await screen.findByText('页面不存在')).toBeInTheDocument();
     act(() => screen.getByRole('button', { name: '返回' }).click());
     expect(await screen.findByText('dashboard')).toBeInTheDocument();
+  });
+});
+
+describe('a location built with a query', () => {
+  it.each(['AJ1 & 低帮/黑', 'a+b=c#d?e', '100%', ''])('gives the page %j back unchanged', (keyword) => {
+    const location = buildLocation('/stock/outbound/add', { warehouseId: 7, keyword });
+    const matched = matchAppLocation(location)!;
+    expect(matched.route.args(matched.state)).toMatchObject({ warehouseId: '7', keyword });
   });
 });

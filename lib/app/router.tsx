@@ -3,26 +3,19 @@ import { matchRoutes, type RouteObject } from 'react-router';
 import type { AuthStatus } from '../features/auth/application/auth_state';
 import { AgreementDocument } from '../features/webview/application/agreement_document';
 import { lazyPage } from './lazy_page';
-import { splitLocation } from './navigator/location';
+import { splitLocation } from '../core/navigation/location';
 import { PageStack, type StackEntry } from './navigator/page_stack';
 import { PageStackView, type StackPage } from './navigator/page_stack_view';
-import {
-  extraDrafts,
-  extraMap,
-  intPath,
-  intQuery,
-  isWarehouseListItem,
-  optionalIntQuery,
-  textQuery,
-  type RouteState,
-} from './route_args';
+import { extraMap, idPath, idQuery, optionalIdQuery, textQuery, type RouteState } from '../core/navigation/route_args';
 import type * as Props from './route_page_props';
 import { signInGuard } from './sign_in_guard';
+import { extraDrafts } from '../features/stock/data/outbound_draft';
+import { isWarehouseListItem } from '../features/stock/data/warehouse_records';
 
 // Every page is loaded on first use, so the first download stays small.
-const StartPage = lazyPage(() => import('../features/auth/presentation/start_page').then((m) => m.StartPage));
-const LoginPage = lazyPage(() => import('../features/auth/presentation/login_page').then((m) => m.LoginPage));
-const RegisterPage = lazyPage(() => import('../features/auth/presentation/register_page').then((m) => m.RegisterPage));
+const StartPage = lazyPage(() => import('../features/auth/presentation/start_page/start_page').then((m) => m.StartPage));
+const LoginPage = lazyPage(() => import('../features/auth/presentation/login_page/login_page').then((m) => m.LoginPage));
+const RegisterPage = lazyPage(() => import('../features/auth/presentation/register_page/register_page').then((m) => m.RegisterPage));
 const AgreementWebPage = lazyPage(() =>
   import('../features/webview/presentation/agreement_web_page').then((m) => m.AgreementWebPage),
 );
@@ -30,7 +23,7 @@ const HomeShell = lazyPage(() => import('../features/home/presentation/home_shel
 const DwWarehousePage = lazyPage(() =>
   import('../features/dw_warehouse/presentation/dw_warehouse_page').then((m) => m.DwWarehousePage),
 );
-const StockPage = lazyPage(() => import('../features/stock/presentation/stock_page').then((m) => m.StockPage));
+const StockPage = lazyPage(() => import('../features/stock/presentation/stock_page/stock_page').then((m) => m.StockPage));
 const WarehouseListPage = lazyPage(() =>
   import('../features/stock/presentation/warehouse_pages/warehouse_list_page').then((m) => m.WarehouseListPage),
 );
@@ -88,8 +81,8 @@ export const appRoutes: AppRouteObject[] = [
     id: s.params.id ?? '',
   })),
   placeholderRoute<Props.StockInboundCreatePageProps>('/stock/inbound/create', 'stockInboundCreate', (s) => ({
-    warehouseId: optionalIntQuery(s, 'warehouseId'),
-    orderId: optionalIntQuery(s, 'orderId'),
+    warehouseId: optionalIdQuery(s, 'warehouseId'),
+    orderId: optionalIdQuery(s, 'orderId'),
     initialPayloads: [],
   })),
   placeholderRoute('/stock/inbound/success', 'stockInboundSuccess', noArgs),
@@ -98,30 +91,30 @@ export const appRoutes: AppRouteObject[] = [
     product: extraMap(s),
   })),
   placeholderRoute<Props.StockDetailMorePageProps>('/stock/detail-more', 'stockDetailMore', (s) => ({
-    warehouseId: intQuery(s, 'warehouseId'),
-    spuId: intQuery(s, 'spuId'),
+    warehouseId: idQuery(s, 'warehouseId'),
+    spuId: idQuery(s, 'spuId'),
   })),
   placeholderRoute<Props.StockInventoryDetailPageProps>('/stock/detail/:id', 'stockInventoryDetail', (s) => ({
-    id: intPath(s, 'id'),
+    id: idPath(s, 'id'),
     noBtn: s.query.get('noBtn') === '1',
   })),
   placeholderRoute<Props.StockInventoryEditPageProps>('/stock/detail/:id/edit', 'stockInventoryEdit', (s) => ({
-    id: intPath(s, 'id'),
+    id: idPath(s, 'id'),
   })),
   placeholderRoute<Props.StockUpdateRecordsPageProps>('/stock/detail/:id/records', 'stockInventoryRecords', (s) => ({
-    id: intPath(s, 'id'),
+    id: idPath(s, 'id'),
   })),
   placeholderRoute<Props.StockOrderListPageProps>('/stock/inbound/orders', 'stockInboundOrders', () => ({
     type: 'inbound',
   })),
   placeholderRoute<Props.StockOrderDetailPageProps>('/stock/inbound/detail/:id', 'stockInboundDetail', (s) => ({
     type: 'inbound',
-    id: intPath(s, 'id'),
+    id: idPath(s, 'id'),
   })),
   placeholderRoute<Props.StockOutboundCreatePageProps>('/stock/outbound/create', 'stockOutboundCreate', (s) => ({
-    warehouseId: optionalIntQuery(s, 'warehouseId'),
-    inventoryDetailId: optionalIntQuery(s, 'inventoryDetailId'),
-    orderId: optionalIntQuery(s, 'orderId'),
+    warehouseId: optionalIdQuery(s, 'warehouseId'),
+    inventoryDetailId: optionalIdQuery(s, 'inventoryDetailId'),
+    orderId: optionalIdQuery(s, 'orderId'),
     keyword: textQuery(s, 'keyword'),
     initialDrafts: [],
   })),
@@ -129,12 +122,12 @@ export const appRoutes: AppRouteObject[] = [
     drafts: extraDrafts(s),
   })),
   placeholderRoute<Props.StockOutboundAddPageProps>('/stock/outbound/add', 'stockOutboundAdd', (s) => ({
-    warehouseId: intQuery(s, 'warehouseId'),
+    warehouseId: idQuery(s, 'warehouseId'),
     keyword: textQuery(s, 'keyword'),
     drafts: extraDrafts(s),
   })),
   placeholderRoute<Props.StockOutboundBatchAddPageProps>('/stock/outbound/batch-add', 'stockOutboundBatchAdd', (s) => ({
-    warehouseId: intQuery(s, 'warehouseId'),
+    warehouseId: idQuery(s, 'warehouseId'),
     keyword: textQuery(s, 'keyword'),
     drafts: extraDrafts(s),
   })),
@@ -143,36 +136,36 @@ export const appRoutes: AppRouteObject[] = [
   })),
   placeholderRoute<Props.StockOrderDetailPageProps>('/stock/outbound/detail/:id', 'stockOutboundDetail', (s) => ({
     type: 'outbound',
-    id: intPath(s, 'id'),
+    id: idPath(s, 'id'),
   })),
   placeholderRoute<Props.StockRevokeItemsPageProps>('/stock/inbound/revoke/:orderId/:spuId', 'stockInboundRevoke', (s) => ({
     type: 'inbound',
-    orderId: intPath(s, 'orderId'),
-    spuId: intPath(s, 'spuId'),
+    orderId: idPath(s, 'orderId'),
+    spuId: idPath(s, 'spuId'),
   })),
   placeholderRoute<Props.StockRevokeRecordPageProps>('/stock/inbound/revoke-record/:id', 'stockInboundRevokeRecord', (s) => ({
     type: 'inbound',
-    id: intPath(s, 'id'),
+    id: idPath(s, 'id'),
   })),
   placeholderRoute<Props.StockRevokeItemsPageProps>('/stock/outbound/revoke/:orderId/:spuId', 'stockOutboundRevoke', (s) => ({
     type: 'outbound',
-    orderId: intPath(s, 'orderId'),
-    spuId: intPath(s, 'spuId'),
+    orderId: idPath(s, 'orderId'),
+    spuId: idPath(s, 'spuId'),
   })),
   placeholderRoute<Props.StockRevokeRecordPageProps>(
     '/stock/outbound/revoke-record/:id',
     'stockOutboundRevokeRecord',
-    (s) => ({ type: 'outbound', id: intPath(s, 'id') }),
+    (s) => ({ type: 'outbound', id: idPath(s, 'id') }),
   ),
   placeholderRoute('/stock/sales/records', 'stockSalesRecords', noArgs),
   placeholderRoute<Props.StockSalesRecordDetailPageProps>('/stock/sales/records/:spuId', 'stockSalesRecordDetail', (s) => ({
-    spuId: intPath(s, 'spuId'),
+    spuId: idPath(s, 'spuId'),
   })),
   placeholderRoute('/stock/in-out-records', 'stockInOutRecords', noArgs),
   route(
     '/stock/batch-move',
     'stockBatchMove',
-    lazyPage(() => import('../features/stock/presentation/batch_move_page').then((m) => m.StockBatchMovePage)),
+    lazyPage(() => import('../features/stock/presentation/batch_move/batch_move_page').then((m) => m.StockBatchMovePage)),
     noArgs,
   ),
   route('/warehouse', 'warehouseList', WarehouseListPage, noArgs),

@@ -1,6 +1,6 @@
 import { AuthStatus } from '../features/auth/application/auth_state';
 import type { Redirect } from './navigator/page_stack';
-import { splitLocation } from './navigator/location';
+import { splitLocation } from '../core/navigation/location';
 
 export function isSignInLocation(path: string): boolean {
   return path === '/start' || path === '/login' || path === '/register' || path.startsWith('/agreement/');

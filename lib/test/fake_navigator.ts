@@ -1,4 +1,4 @@
-import type { AppNavigator } from '../app/navigator/app_navigator';
+import type { AppNavigator } from '../core/navigation/app_navigator';
 
 /** A navigator that records what a page asks of it; pushes resolve with no result. */
 export function fakeNavigator({ canPop = true } = {}) {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { runTopBackHandler } from '../../core/navigation/back_handlers';
 import { StateController } from '../../core/state/state_controller';
-import type { AppNavigator } from './app_navigator';
+import type { AppNavigator } from '../../core/navigation/app_navigator';
 import { HistoryMirror } from './history_mirror';
 
 export interface StackEntry {

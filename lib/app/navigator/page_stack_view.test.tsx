@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { pushBackHandler } from '../../core/navigation/back_handlers';
 import { PageStack, type Redirect, type StackEntry } from './page_stack';
-import { useAppNavigator, type AppNavigator } from './app_navigator';
+import { useAppNavigator, type AppNavigator } from '../../core/navigation/app_navigator';
 import { PageStackView } from './page_stack_view';
 
 function FormPage({ location }: { location: string }) {

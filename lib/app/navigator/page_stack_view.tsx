@@ -1,6 +1,6 @@
 import { memo, Suspense, useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { useControllerState } from '../../core/state/state_controller';
-import { AppNavigatorContext, type AppNavigator } from './app_navigator';
+import { AppNavigatorContext, type AppNavigator } from '../../core/navigation/app_navigator';
 import type { PageStack, StackEntry } from './page_stack';
 import styles from './page_stack_view.module.css';
 

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../fake_backend/node';
-import { settings } from '../../app/settings';
+import { settings } from '../config/settings';
 import { AuthTokenSet, SharedPreferencesAuthTokenStore } from '../storage/auth_token_store';
 import { ApiClient, type ResultShape } from './api_client';
 import { ApiException } from './api_exception';

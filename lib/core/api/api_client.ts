@@ -6,7 +6,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { settings } from '../../app/settings';
+import { settings } from '../config/settings';
 import { AuthTokenSet, type AuthTokenStore } from '../storage/auth_token_store';
 import { ApiException } from './api_exception';
 import { FormatError } from './format_error';

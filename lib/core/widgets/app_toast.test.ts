@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { setUpAntdMobile } from '../../app/antd_setup';
+import { setUpAntdMobile } from './antd_setup';
 import { showAppToast } from './app_toast';
 
 beforeAll(() => setUpAntdMobile());

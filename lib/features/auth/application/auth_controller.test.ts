@@ -6,13 +6,9 @@ import { AuthLoginForm, SharedPreferencesAuthLoginFormStore } from '../../../cor
 import { AuthTokenSet, type AuthTokenStore } from '../../../core/storage/auth_token_store';
 import type { PasswordStorage } from '../../../core/storage/password_storage';
 import { setPreference } from '../../../core/storage/preferences';
-import {
-  authControllerProvider,
-  authLoginFormStoreProvider,
-  authRepositoryProvider,
-  authTokenStoreProvider,
-} from './auth_providers';
+import { authControllerProvider, authRepositoryProvider } from './auth_providers';
 import { AuthState, AuthStatus } from './auth_state';
+import { authTokenStoreProvider, authLoginFormStoreProvider } from '../../../core/storage/storage_providers';
 
 const demo = { tenantName: 'vaxo', username: 'demo', password: 'demo1234' };
 

@@ -1,10 +1,9 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppRouter } from '../../../app/router';
-import { AuthStatus } from '../../auth/application/auth_state';
+import { renderSignedInApp } from '../../../test/render_app';
 
 function renderHome(location: string) {
-  render(<AppRouter status={AuthStatus.authenticated} initialLocation={location} />);
+  renderSignedInApp(location);
 }
 
 const tabIds = ['dashboard', 'stock', 'profile'];

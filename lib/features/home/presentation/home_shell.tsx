@@ -1,5 +1,5 @@
 import { Suspense, type ReactNode } from 'react';
-import { useAppNavigator } from '../../../app/navigator/app_navigator';
+import { useAppNavigator } from '../../../core/navigation/app_navigator';
 import { HomeBottomTabBar } from './home_bottom_tab_bar';
 import styles from './home_shell.module.css';
 import { homeTabs } from './home_tabs';

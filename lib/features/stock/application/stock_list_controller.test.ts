@@ -4,7 +4,8 @@ import { apiPath, fail, ok } from '../../../../fake_backend/http';
 import { server } from '../../../../fake_backend/node';
 import { StockSort } from '../data/stock_sort';
 import { StockListController, stockListControllerProvider, StockListState } from './stock_list_controller';
-import { listPath, recordStockCalls, signedInStore, statisticPath, warehousesPath } from './stock_test_support';
+import { signedInStore } from '../../../test/signed_in';
+import { recordStockCalls, listPath, statisticPath, warehousesPath } from '../../../test/record_requests';
 
 // The seed's warehouses in drop-down order: 上海总仓 (27 products), 北京仓 (12), 广州仓 (8), 深圳寄售仓.
 const main = 0;

@@ -1,14 +1,11 @@
 import { atom } from 'jotai';
 import { ApiException } from '../../../core/api/api_exception';
 import { StateController } from '../../../core/state/state_controller';
-import { apiClientProvider } from '../../auth/application/auth_providers';
 import { InventoryStatistic, type InventoryListItem } from '../data/inventory_records';
 import { StockRepository } from '../data/stock_repository';
+import { stockRepositoryProvider } from '../data/stock_repository_provider';
 import { StockSort } from '../data/stock_sort';
 import type { WarehouseOption } from '../data/warehouse_records';
-
-/** The app's one stock repository; a new client gives a new repository. */
-export const stockRepositoryProvider = atom((get) => new StockRepository(get(apiClientProvider)));
 
 export interface StockListFields {
   readonly warehouses: readonly WarehouseOption[];

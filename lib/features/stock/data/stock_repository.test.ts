@@ -3,7 +3,8 @@ import type { EntityId } from '../../../core/api/json_id';
 import { InventoryDetailItem } from './inventory_records';
 import type { StockRepository } from './stock_repository';
 import { StockSort } from './stock_sort';
-import { recordStockRequests, signedInStockRepository, type SentRequest } from './stock_test_support';
+import { signedInStockRepository } from '../../../test/signed_in';
+import { recordStockRequests, type SentRequest } from '../../../test/record_requests';
 
 // Seeded records the calls below act on; the fake back end is re-seeded after every test.
 function seeded() {

@@ -3,7 +3,7 @@ import { stockStore } from '../../../../fake_backend/stock/store';
 import { ApiException } from '../../../core/api/api_exception';
 import type { StockRepository } from './stock_repository';
 import { StockSort } from './stock_sort';
-import { signedInStockRepository } from './stock_test_support';
+import { signedInStockRepository } from '../../../test/signed_in';
 
 // Writes against the fake back end change what later calls read.
 

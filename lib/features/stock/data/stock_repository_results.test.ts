@@ -5,7 +5,8 @@ import { stockStore } from '../../../../fake_backend/stock/store';
 import { FormatError } from '../../../core/api/format_error';
 import type { StockRepository } from './stock_repository';
 import { StockSort } from './stock_sort';
-import { recordStockRequests, signedInStockRepository } from './stock_test_support';
+import { signedInStockRepository } from '../../../test/signed_in';
+import { recordStockRequests } from '../../../test/record_requests';
 
 const inv = '/dolvat-inventory/simple-inventory';
 const consignment = '1786543210987654321';

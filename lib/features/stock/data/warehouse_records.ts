@@ -1,6 +1,7 @@
 import type { EntityId } from '../../../core/api/json_id';
 import type { JsonMap } from '../../../core/api/json_map';
 import { asId, asInt, asString } from '../../../core/json/json_readers';
+import { isPlainObject } from '../../../core/navigation/route_args';
 
 /** A warehouse as a choice in tabs and pickers. */
 export interface WarehouseOption {
@@ -111,3 +112,8 @@ export const ShelfOption = {
     });
   },
 };
+
+/** A warehouse handed to a page as its extra. */
+export function isWarehouseListItem(value: unknown): value is WarehouseListItem {
+  return isPlainObject(value) && typeof value.id === 'string' && typeof value.warehouseName === 'string';
+}

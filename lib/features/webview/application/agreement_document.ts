@@ -1,4 +1,4 @@
-import { settings } from '../../../app/settings';
+import { settings } from '../../../core/config/settings';
 
 /** The two agreements of the product's web site that the sign-in pages link to. */
 export class AgreementDocument {

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
-import { AppNavigatorContext } from '../../../app/navigator/app_navigator';
+import { AppNavigatorContext } from '../../../core/navigation/app_navigator';
 import { fakeNavigator } from '../../../test/fake_navigator';
 import { AgreementDocument } from '../application/agreement_document';
-import { agreementWebContentBuilderProvider } from '../application/agreement_web_content_builder_provider';
+import { agreementWebContentBuilderProvider } from './agreement_web_content_builder_provider';
 import { AgreementWebPage } from './agreement_web_page';
 
 function renderAgreement(document: AgreementDocument, store = createStore()) {

@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
-import { useAppNavigator } from '../../../app/navigator/app_navigator';
+import { useAppNavigator } from '../../../core/navigation/app_navigator';
 import { AppPageScaffold } from '../../../core/widgets/app_page_scaffold';
 import type { AgreementDocument } from '../application/agreement_document';
-import { agreementWebContentBuilderProvider } from '../application/agreement_web_content_builder_provider';
+import { agreementWebContentBuilderProvider } from './agreement_web_content_builder_provider';
 import styles from './agreement_web_page.module.css';
 
 /** One agreement under a title bar with a back chevron. */

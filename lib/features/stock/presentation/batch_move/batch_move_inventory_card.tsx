@@ -3,7 +3,7 @@ import { BatchMoveCheckbox } from './batch_move_checkbox';
 import styles from './batch_move_inventory_card.module.css';
 import { BatchMoveProductImage } from './batch_move_product_image';
 import { formatCount } from './format_count';
-import { ScaleDownToFit } from './scale_down_to_fit';
+import { ScaleDownToFit } from '../../../../core/widgets/scale_down_to_fit';
 
 export interface BatchMoveInventoryCardProps {
   item: InventoryDetailItem;

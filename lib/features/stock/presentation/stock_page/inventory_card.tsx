@@ -1,6 +1,6 @@
 import { memo, type MouseEvent } from 'react';
-import { useAppNavigator } from '../../../../app/navigator/app_navigator';
-import { buildLocation } from '../../../../app/navigator/location';
+import { useAppNavigator } from '../../../../core/navigation/app_navigator';
+import { buildLocation } from '../../../../core/navigation/location';
 import type { EntityId } from '../../../../core/api/json_id';
 import type { InventoryListItem } from '../../data/inventory_records';
 import { FooterMetrics } from './footer_metrics';

@@ -5,7 +5,7 @@ import type { StockListState } from '../../application/stock_list_controller';
 import { CardColumn } from './card_column';
 import styles from './stock_list.module.css';
 import { StockStatistics } from './stock_statistics';
-import { useNearEnd } from './use_near_end';
+import { useNearEnd } from '../../../../core/hooks/use_near_end';
 
 // How close to the end of the list (in CSS pixels) the next page is asked for.
 const loadMoreDistance = 160;

@@ -2,9 +2,9 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { forceFault, setLatency } from '../../../../../fake_backend/controls';
 import { runTopBackHandler } from '../../../../core/navigation/back_handlers';
-import { recordStockRequests } from '../../data/stock_test_support';
 import { WarehouseRegionSheet, type WarehouseRegionValue } from './region_picker_sheet';
-import { renderSignedIn } from './warehouse_test_support';
+import { recordStockRequests } from '../../../../test/record_requests';
+import { renderSignedIn } from '../../../../test/render_page';
 
 const regionPath = '/dolvat-system/region/lazy-list';
 const noNames: WarehouseRegionValue = { province: '', city: '', district: '' };

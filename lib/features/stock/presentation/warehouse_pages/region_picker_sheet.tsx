@@ -4,9 +4,9 @@ import { useEffect, useState } from 'react';
 import { errorText } from '../../../../core/api/error_text';
 import { useMountedRef } from '../../../../core/hooks/use_mounted_ref';
 import { pushBackHandler } from '../../../../core/navigation/back_handlers';
-import { stockRepositoryProvider } from '../../application/stock_list_controller';
 import type { RegionOption } from '../../data/warehouse_records';
 import styles from './region_picker_sheet.module.css';
+import { stockRepositoryProvider } from '../../data/stock_repository_provider';
 
 const rootRegionCode = '00';
 // The popup's own body stays transparent; the panel inside draws the sheet.

@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { forceFault, setLatency } from '../../../../../fake_backend/controls';
 import { readClipboardText } from '../../../../core/platform/clipboard';
 import { showAppToast } from '../../../../core/widgets/app_toast';
-import { recordStockRequests } from '../../data/stock_test_support';
 import { WarehouseListItem } from '../../data/warehouse_records';
 import { WarehouseAddPage } from './warehouse_add_page';
 import { fakeNavigator } from '../../../../test/fake_navigator';
-import { renderSignedIn } from './warehouse_test_support';
+import { recordStockRequests } from '../../../../test/record_requests';
+import { renderSignedIn } from '../../../../test/render_page';
 
 vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 vi.mock('../../../../core/platform/clipboard', () => ({ readClipboardText: vi.fn() }));

@@ -1,18 +1,18 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
-import { useAppNavigator } from '../../../../app/navigator/app_navigator';
+import { useAppNavigator } from '../../../../core/navigation/app_navigator';
 import { errorText } from '../../../../core/api/error_text';
 import { useMountedRef } from '../../../../core/hooks/use_mounted_ref';
 import { readClipboardText } from '../../../../core/platform/clipboard';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
-import { stockRepositoryProvider } from '../../application/stock_list_controller';
 import type { WarehouseInput } from '../../data/stock_repository';
 import type { WarehouseListItem } from '../../data/warehouse_records';
 import { WarehouseRegionSheet, type WarehouseRegionValue } from './region_picker_sheet';
 import { WarehouseAddFormCard, WarehouseSubmitFooter, type WarehouseFormField, type WarehouseFormFields } from './warehouse_add_form';
 import styles from './warehouse_add_page.module.css';
 import { WarehouseNavBar } from './warehouse_nav_bar';
+import { stockRepositoryProvider } from '../../data/stock_repository_provider';
 
 const listLocation = '/warehouse';
 const mobilePhone = /^1\d{10}$/;

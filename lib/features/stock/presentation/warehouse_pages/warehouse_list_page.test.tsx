@@ -1,16 +1,15 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createStore, Provider } from 'jotai';
 import { http, HttpResponse } from 'msw';
 import { forceFault } from '../../../../../fake_backend/controls';
 import { apiPath } from '../../../../../fake_backend/http';
 import { server } from '../../../../../fake_backend/node';
-import { AppRouter } from '../../../../app/router';
 import { showAppToast } from '../../../../core/widgets/app_toast';
-import { AuthStatus } from '../../../auth/application/auth_state';
-import { recordStockRequests, signedInStockRepository } from '../../data/stock_test_support';
 import { WarehouseListPage } from './warehouse_list_page';
-import { renderSignedIn } from './warehouse_test_support';
+import { signedInStockRepository } from '../../../../test/signed_in';
+import { renderSignedInApp } from '../../../../test/render_app';
+import { recordStockRequests } from '../../../../test/record_requests';
+import { renderSignedIn } from '../../../../test/render_page';
 
 vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 
@@ -155,11 +154,7 @@ describe('the warehouse list with its form', () => {
   async function openList() {
     await signedInStockRepository();
     const requests = recordStockRequests();
-    render(
-      <Provider store={createStore()}>
-        <AppRouter status={AuthStatus.authenticated} initialLocation="/warehouse" />
-      </Provider>,
-    );
+    renderSignedInApp('/warehouse');
     await waitFor(() => expect(cardNames()).toEqual(seededNames), pageLoad);
     return requests;
   }

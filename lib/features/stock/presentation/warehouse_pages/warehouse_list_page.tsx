@@ -2,18 +2,18 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import addIcon from '../../../../../assets/images/warehouse/add.svg';
 import searchIcon from '../../../../../assets/images/warehouse/search.svg';
-import { useAppNavigator } from '../../../../app/navigator/app_navigator';
+import { useAppNavigator } from '../../../../core/navigation/app_navigator';
 import { errorText } from '../../../../core/api/error_text';
 import { useMountedRef } from '../../../../core/hooks/use_mounted_ref';
 import { showAppConfirmDialog } from '../../../../core/widgets/app_confirm_dialog';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
-import { stockRepositoryProvider } from '../../application/stock_list_controller';
 import type { WarehouseListItem } from '../../data/warehouse_records';
 import { WarehouseCard } from './warehouse_card';
 import styles from './warehouse_list_page.module.css';
 import { WarehouseNavBar } from './warehouse_nav_bar';
+import { stockRepositoryProvider } from '../../data/stock_repository_provider';
 
 const formLocation = '/warehouse/add';
 

@@ -1,4 +1,4 @@
-import { useAppNavigator } from '../../../../app/navigator/app_navigator';
+import { useAppNavigator } from '../../../../core/navigation/app_navigator';
 import { AppNavBar } from '../../../../core/widgets/app_nav_bar';
 import styles from './warehouse_nav_bar.module.css';
 

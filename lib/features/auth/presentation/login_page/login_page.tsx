@@ -1,0 +1,83 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { useAppNavigator } from '../../../../core/navigation/app_navigator';
+import { useMountedRef } from '../../../../core/hooks/use_mounted_ref';
+import { showAppToast } from '../../../../core/widgets/app_toast';
+import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
+import { authControllerProvider, useAuthState } from '../../application/auth_providers';
+import { showAgreementPrompt } from '../agreement/agreement_prompt';
+import { LoginFormPanel } from './login_form_panel';
+import { validateLoginForm, type LoginFormErrors, type LoginFormValues } from './login_form_validation';
+import { LoginHero } from './login_hero';
+import { LoginNavigationBar } from './login_navigation_bar';
+import styles from './login_page.module.css';
+import { authLoginFormStoreProvider } from '../../../../core/storage/storage_providers';
+
+const emptyForm: LoginFormValues = { tenantName: '', username: '', password: '' };
+
+/** Signs a merchant's staff member in with the tenant's user ID, their name and password. */
+export function LoginPage() {
+  const navigator = useAppNavigator();
+  const controller = useAtomValue(authControllerProvider);
+  const loginFormStore = useAtomValue(authLoginFormStoreProvider);
+  const authState = useAuthState();
+  const mounted = useMountedRef();
+  const [values, setValues] = useState<LoginFormValues>(emptyForm);
+  // Only a submit renews the messages; typing leaves them as they are.
+  const [errors, setErrors] = useState<LoginFormErrors>({});
+  const [agreed, setAgreed] = useState(false);
+
+  useEffect(() => {
+    loginFormStore.read().then(
+      (form) => {
+        if (form && mounted.current) setValues({ tenantName: form.tenantName, username: form.username, password: form.password });
+      },
+      () => {
+        // A remembered form that cannot be read only means nothing is prefilled.
+      },
+    );
+  }, []);
+
+  const openUserAgreement = () => void navigator.push('/agreement/user');
+  const openPrivacyAgreement = () => void navigator.push('/agreement/privacy');
+
+  const submit = async () => {
+    if (controller.state.isLoading) return;
+    const found = validateLoginForm(values);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    if (!agreed) {
+      const confirmed = await showAgreementPrompt({ openUser: openUserAgreement, openPrivacy: openPrivacyAgreement });
+      if (!confirmed || !mounted.current) return;
+      setAgreed(true);
+    }
+    try {
+      await controller.login({ tenantName: values.tenantName.trim(), username: values.username.trim(), password: values.password });
+      if (mounted.current) navigator.replace('/dashboard');
+    } catch {
+      if (mounted.current) showAppToast(controller.state.errorMessage || '请求失败');
+    }
+  };
+
+  return (
+    <LoadingOverlay isLoading={authState.isLoading}>
+      <div className={styles.page}>
+        <LoginNavigationBar onBack={() => navigator.replace('/start')} />
+        <div className={styles.scroll}>
+          <LoginHero />
+          <LoginFormPanel
+            values={values}
+            errors={errors}
+            onChange={setValues}
+            agreed={agreed}
+            isBusy={authState.isLoading}
+            onToggleAgreement={() => setAgreed((current) => !current)}
+            onOpenUserAgreement={openUserAgreement}
+            onOpenPrivacyAgreement={openPrivacyAgreement}
+            onSubmit={() => void submit()}
+          />
+        </div>
+      </div>
+    </LoadingOverlay>
+  );
+}

@@ -1,0 +1,23 @@
+import startBackground from '../../../../../assets/images/pages/start-bg-v2.png';
+import { StartActionButton } from './start_action_button';
+import styles from './start_page.module.css';
+
+const primaryColor = '#00C8C8';
+const darkColor = '#0F172A';
+
+/** Where every signed-out user lands: the ways to sign in or to register. */
+export function StartPage() {
+  return (
+    <div className={styles.page}>
+      <div className={styles.band} aria-hidden="true" />
+      <header className={styles.titleRow}>
+        <h1 className={styles.title}>登录</h1>
+      </header>
+      <img className={styles.background} src={startBackground} alt="" data-testid="auth_start_background" />
+      <div className={styles.actions}>
+        <StartActionButton label="登录" color={primaryColor} testId="auth_start_login_button" location="/login" />
+        <StartActionButton label="注册" color={darkColor} testId="auth_start_register_button" location="/register" />
+      </div>
+    </div>
+  );
+}

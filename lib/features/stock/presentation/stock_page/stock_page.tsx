@@ -1,0 +1,83 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useMemo, useState } from 'react';
+import { useAppNavigator } from '../../../../core/navigation/app_navigator';
+import { buildLocation } from '../../../../core/navigation/location';
+import { useControllerState } from '../../../../core/state/state_controller';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { showAppToast } from '../../../../core/widgets/app_toast';
+import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
+import { stockListControllerProvider, type StockListController } from '../../application/stock_list_controller';
+import { CreateInboundButton } from './create_inbound_button';
+import { StockGradientHeader } from './stock_gradient_header';
+import { StockList } from './stock_list';
+import { StockNavBar } from './stock_nav_bar';
+import { StockSearchBar } from './stock_search_bar';
+import { WarehouseTabs } from './warehouse_tabs';
+import styles from './stock_page.module.css';
+
+// The controller lives as long as the page: leaving the tab drops it, the next visit starts afresh.
+function useStockListController(): StockListController {
+  const create = useAtomValue(stockListControllerProvider);
+  const controller = useMemo(create, [create]);
+  useEffect(() => () => controller.dispose(), [controller]);
+  return controller;
+}
+
+// Watches every published state, so a failure that repeats after a cleared message shows again.
+function useErrorToasts(controller: StockListController): void {
+  useEffect(() => {
+    let shown = controller.state.errorMessage;
+    return controller.subscribe(() => {
+      const message = controller.state.errorMessage;
+      if (message !== undefined && message !== shown) showAppToast(message);
+      shown = message;
+    });
+  }, [controller]);
+}
+
+/** The stock tab: one warehouse's statistics and products, page by page. */
+export function StockPage() {
+  const controller = useStockListController();
+  const state = useControllerState(controller);
+  const navigator = useAppNavigator();
+  const [searchText, setSearchText] = useState('');
+  useErrorToasts(controller);
+
+  useEffect(() => {
+    void controller.load();
+  }, [controller]);
+
+  const createInbound = () =>
+    void navigator.push(buildLocation('/stock/inbound/create', { warehouseId: state.currentWarehouse?.id }));
+
+  return (
+    <div className={styles.page} data-testid="stock_page">
+      <LoadingOverlay isLoading={state.isLoading}>
+        <div className={styles.body}>
+          <StockGradientHeader />
+          <StockNavBar />
+          {state.warehouses.length > 0 ? (
+            <>
+              <WarehouseTabs
+                warehouses={state.warehouses}
+                currentIndex={state.currentWarehouseIndex}
+                onSelect={(index) => void controller.selectWarehouse(index)}
+              />
+              <StockSearchBar
+                text={searchText}
+                onTextChange={setSearchText}
+                sort={state.sort}
+                onSearch={(text) => void controller.search(text)}
+                onToggleSort={() => void controller.toggleSort()}
+              />
+              <StockList state={state} onRefresh={() => controller.refresh()} onNearEnd={() => void controller.loadMore()} />
+            </>
+          ) : (
+            !state.isLoading && <AppEmptyState title="暂无仓库" description="没有可用仓库，请添加仓库后重试" />
+          )}
+          <CreateInboundButton onTap={createInbound} />
+        </div>
+      </LoadingOverlay>
+    </div>
+  );
+}
