@@ -2,6 +2,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { bootScreen } from './boot_screen_plugin.js';
+import { clientCredentialCheck, contentSecurityPolicy } from './security_plugins.js';
 
 // The demo and the browser tests run the fake back end beside the app; its port is shared through the environment.
 const fakeBackend = `http://127.0.0.1:${process.env.FAKE_BACKEND_PORT ?? '8787'}`;
@@ -29,14 +30,15 @@ const compileHints: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), compileHints, bootScreen()],
+  // The policy last: it hashes the inline scripts the boot screen writes.
+  plugins: [clientCredentialCheck(), react(), compileHints, bootScreen(), contentSecurityPolicy()],
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, proxy },
   build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 0 },
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['lib/**/*.test.{ts,tsx}', 'fake_backend/**/*.test.ts', 'boot_screen_plugin.test.ts'],
+    include: ['lib/**/*.test.{ts,tsx}', 'fake_backend/**/*.test.ts', 'scripts/**/*.test.ts', '*.test.ts'],
     setupFiles: ['lib/test/setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     pool: 'threads',

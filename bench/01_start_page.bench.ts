@@ -1,10 +1,15 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { login } from '../e2e/harness/login';
+import { PHONE } from '../e2e/harness/phone';
 import { KB, median, openPhonePage, type Bench, type BenchContext } from './kit';
 
 const BUTTON = 'auth_start_login_button';
+const TAB_BAR = 'home_bottom_tabbar';
+// Gzipped script a cold start may load, signed out on "/start" and signed in on the first tab alike.
+const JS_LIMIT_KB = 110;
 const CPU_SLOWDOWN = 4;
 const RUNS = 5;
 
@@ -58,8 +63,8 @@ async function coldStartMs(ctx: BenchContext, url: string): Promise<number> {
   }
 }
 
-/** Gzipped bytes of every script and style sheet the page fetched while opening. */
-async function loadedBytes(page: Page, path: string): Promise<{ js: number; css: number }> {
+/** Gzipped bytes of every script and style sheet the page fetched while opening until `testId` shows. */
+async function loadedBytes(page: Page, path: string, testId: string): Promise<{ js: number; css: number }> {
   const pending: Promise<{ kind: 'js' | 'css' | null; gzipped: number }>[] = [];
   page.on('response', (response) => {
     const type = response.headers()['content-type'] ?? '';
@@ -68,18 +73,41 @@ async function loadedBytes(page: Page, path: string): Promise<{ js: number; css:
     pending.push(response.body().then((body) => ({ kind, gzipped: gzipSync(body).length })));
   });
   await page.goto(path);
-  await page.getByTestId(BUTTON).waitFor();
+  await page.getByTestId(testId).waitFor();
   await page.waitForLoadState('networkidle');
   const sizes = await Promise.all(pending);
   const sum = (kind: 'js' | 'css') => sizes.filter((s) => s.kind === kind).reduce((total, s) => total + s.gzipped, 0);
   return { js: sum('js'), css: sum('css') };
 }
 
+/** The device storage of a signed-in phone: the stored token set a reload starts from. */
+async function signedInStorage(ctx: BenchContext): Promise<BrowserContextOptions['storageState']> {
+  const { context, page } = await openPhonePage(ctx);
+  try {
+    await login(page);
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+/** A reload of "/dashboard" with a stored token set and a cold cache, up to the tab bar. */
+async function signedInBytes(ctx: BenchContext): Promise<{ js: number; css: number }> {
+  const storageState = await signedInStorage(ctx);
+  const context = await ctx.browser.newContext({ ...PHONE, baseURL: ctx.baseURL, storageState });
+  try {
+    return await loadedBytes(await context.newPage(), '/dashboard', TAB_BAR);
+  } finally {
+    await context.close();
+  }
+}
+
 const bench: Bench = {
   title: 'start page',
   async run(ctx) {
     const { context, page } = await openPhonePage(ctx);
-    const bytes = await loadedBytes(page, '/start').finally(() => context.close());
+    const bytes = await loadedBytes(page, '/start', BUTTON).finally(() => context.close());
+    const signedIn = await signedInBytes(ctx);
 
     const staticPage = await serveStaticPage();
     const app: number[] = [];
@@ -97,7 +125,14 @@ const bench: Bench = {
     const staticMs = median(floor);
 
     return [
-      { label: 'JS loaded by "/start", gzipped', value: bytes.js / KB, unit: 'kB', limit: 160, digits: 1 },
+      { label: 'JS loaded by "/start", gzipped', value: bytes.js / KB, unit: 'kB', limit: JS_LIMIT_KB, digits: 1 },
+      {
+        label: 'JS loaded by a signed-in reload of "/dashboard", gzipped',
+        value: signedIn.js / KB,
+        unit: 'kB',
+        limit: JS_LIMIT_KB,
+        digits: 1,
+      },
       { label: 'CSS loaded by "/start", gzipped', value: bytes.css / KB, unit: 'kB', digits: 1 },
       {
         label: `cold start to the buttons, ${CPU_SLOWDOWN}× CPU slowdown, ÷ static page`,

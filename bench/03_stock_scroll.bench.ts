@@ -1,6 +1,15 @@
-import type { CDPSession, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { login } from '../e2e/harness/login';
-import { median, openPhonePage, type Bench } from './kit';
+import {
+  median,
+  openPhonePage,
+  traceMainThreadTasks,
+  type Bench,
+  type BenchContext,
+  type MainThreadTask,
+  type Measurement,
+  type PhonePage,
+} from './kit';
 
 const LIST_PATH = '/api/dolvat-inventory/simple-inventory/commodity-inventory-list';
 const STATISTIC_PATH = '/api/dolvat-inventory/simple-inventory/warehouse-inventory-statistic';
@@ -10,6 +19,9 @@ const PAGE_SIZE = 10;
 const CPU_SLOWDOWN = 4;
 const FIRST_CARD_RUNS = 5;
 const LONG_TASK_MS = 50;
+const MORE_SWIPES = 5;
+// The app's longest task while swiping, as a share of the same page's without script.
+const LONGEST_TASK_RATIO = 0.6;
 
 interface ListAnswer {
   data: { records: Record<string, unknown>[]; current: number; size: number };
@@ -85,88 +97,283 @@ async function loadAllPages(page: Page): Promise<void> {
   await card(page, PAGES, PAGE_SIZE - 1).waitFor({ state: 'attached' });
 }
 
+interface Swipes {
+  tasks: MainThreadTask[];
+  swipes: number;
+  ms: number;
+}
+
 /**
- * Scrolls the list from its top to its end in wheel gestures, recording every long task on the way. (Synthetic
- * touch gestures do not move this scroller under DevTools; real touches do, see the browser tests.)
+ * Scrolls the list from its top to its end in wheel gestures, tracing the page's main thread on the way.
+ * `between` runs after each swipe, before the next. (Synthetic touch gestures do not move this scroller under
+ * DevTools; real touches do, see the browser tests.)
  */
-async function scrollLongTasks(page: Page, cdp: CDPSession): Promise<{ longest: number; count: number; ms: number }> {
+async function swipeToEnd(phone: PhonePage, between?: (swipe: number, swipes: number) => Promise<void>): Promise<Swipes> {
+  const { page, cdp } = phone;
   const list = page.getByTestId('stock_list');
   await list.evaluate((element) => element.scrollTo({ top: 0 }));
   await page.waitForTimeout(500);
-  await page.evaluate(() => {
-    const tasks: number[] = [];
-    (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
-    new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) tasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
-  });
   const box = await list.boundingBox();
   if (!box) throw new Error('the list is not on screen');
   // Counted beforehand: a page script run between the swipes would itself show up as a task.
   const distance = Math.round(box.height * 0.6);
   const scrollable = await list.evaluate((element) => element.scrollHeight - element.clientHeight);
   const swipes = Math.ceil(scrollable / distance) + 1;
-  const started = Date.now();
-  for (let swipe = 0; swipe < swipes; swipe++) {
-    await cdp.send('Input.synthesizeScrollGesture', {
+  const swipe = () =>
+    cdp.send('Input.synthesizeScrollGesture', {
       x: box.x + box.width / 2,
       y: box.y + box.height * 0.8,
       yDistance: -distance,
       speed: 1600,
       gestureSourceType: 'mouse',
     });
+  const atEnd = () => list.evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 2);
+  let swiped = 0;
+  let ms = 0;
+  const tasks = await traceMainThreadTasks(phone, async () => {
+    const started = Date.now();
+    for (; swiped < swipes; swiped++) {
+      await swipe();
+      await between?.(swiped, swipes);
+    }
+    // Rows measured on the way may have made the list longer than it was.
+    for (; swiped < swipes + MORE_SWIPES && !(await atEnd()); swiped++) await swipe();
+    ms = Date.now() - started;
+    await page.waitForTimeout(300);
+  });
+  if (!(await atEnd())) throw new Error(`${swiped} swipes did not reach the end of the list`);
+  return { tasks, swipes: swiped, ms };
+}
+
+/**
+ * The stock tab as the app rendered it, as a page without script: its markup and style sheets, with all the
+ * products' cards one below the other in place of the rows the list renders. Read after scrolling through the
+ * whole list, since only the cards near the visible part are in the app's page at a time.
+ */
+async function staticStockPage(page: Page): Promise<string> {
+  const list = page.getByTestId('stock_list');
+  const cardsById = new Map<number, string>();
+  const [height, end] = await list.evaluate((element) => [element.clientHeight, element.scrollHeight]);
+  for (let top = 0; top < end + height; top += height / 2) {
+    await list.evaluate((element, to) => element.scrollTo({ top: to }), top);
+    await page.waitForTimeout(30);
+    const shown = await page.locator(CARD).evaluateAll((cards) => cards.map((card) => [card.getAttribute('data-testid'), card.outerHTML]));
+    for (const [id, html] of shown) cardsById.set(Number(id?.replace(/\D+/g, '')), html ?? '');
   }
-  const ms = Date.now() - started;
-  await page.waitForTimeout(300);
-  const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
-  const atEnd = await list.evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 2);
-  if (!atEnd) throw new Error('the swipes did not reach the end of the list');
-  return { longest: Math.max(0, ...tasks), count: tasks.length, ms };
+  if (cardsById.size !== PAGES * PAGE_SIZE) throw new Error(`${cardsById.size} cards seen scrolling the list`);
+  const cards = [...cardsById].sort(([a], [b]) => a - b).map(([, html]) => html);
+  await list.evaluate((element) => element.scrollTo({ top: 0 }));
+  return page.evaluate(
+    ({ selector, cards }) => {
+      const copy = document.documentElement.cloneNode(true) as HTMLElement;
+      copy.querySelectorAll('script, link[rel="modulepreload"]').forEach((element) => element.remove());
+      // The element holding the rows that hold the cards.
+      const rows = copy.querySelector(selector)?.parentElement?.parentElement;
+      if (!rows) throw new Error('no card in the page');
+      rows.removeAttribute('style');
+      rows.innerHTML = cards.join('');
+      return `<!doctype html>${copy.outerHTML}`;
+    },
+    { selector: CARD, cards },
+  );
+}
+
+async function swipeStaticPage(ctx: BenchContext, html: string): Promise<Swipes> {
+  const phone = await openPhonePage(ctx);
+  try {
+    const url = `${ctx.baseURL}/static-stock-list`;
+    await phone.context.route(url, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }));
+    await phone.page.goto(url, { waitUntil: 'load' });
+    await phone.page.waitForTimeout(500);
+    await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    return await swipeToEnd(phone);
+  } finally {
+    await phone.context.close();
+  }
+}
+
+// BENCH_PLANT=1 plants two slow tasks into the app's swipes, a frame of only style recalculation of about
+// PLANTED_STYLE_MS and a full garbage collection of a large heap, and prints what the trace saw of them: proof
+// that the figures count tasks that run no script.
+const PLANT = process.env.BENCH_PLANT === '1';
+const PLANTED_STYLE_MS = 150;
+const PLANTED_HEAP_OBJECTS = 1_000_000;
+
+/**
+ * Adds hidden elements whose style alone is recalculated, in the next frame, when the class "on" is added to
+ * their host; as many as take about PLANTED_STYLE_MS to restyle. Gives the time the last trial took. (A string:
+ * the functions of a bench's own code are renamed in a way the page cannot run.)
+ */
+const STYLE_PLANT = `(() => {
+  const sheet = document.createElement('style');
+  sheet.textContent =
+    '.bench-plant.on i:nth-child(odd) { color: rgb(1, 2, 3); } ' +
+    '.bench-plant.on b > i:not(:first-child):nth-last-child(3n) { color: rgb(3, 2, 1); }';
+  document.head.append(sheet);
+  const host = document.createElement('div');
+  host.className = 'bench-plant';
+  host.style.cssText = 'position: absolute; top: 0; left: -10000px; visibility: hidden;';
+  document.body.append(host);
+  const restyleMs = () => {
+    host.classList.add('on');
+    const started = performance.now();
+    void getComputedStyle(host.lastElementChild.lastElementChild).color;
+    const ms = performance.now() - started;
+    host.classList.remove('on');
+    void getComputedStyle(host.lastElementChild.lastElementChild).color;
+    return ms;
+  };
+  let count = 10000;
+  let ms = 0;
+  for (let trial = 0; trial < 3; trial++) {
+    host.innerHTML = ('<b>' + '<i></i>'.repeat(100) + '</b>').repeat(Math.max(1, Math.round(count / 100)));
+    restyleMs();
+    ms = restyleMs();
+    count = Math.round((count * ${PLANTED_STYLE_MS}) / Math.max(ms, 1));
+  }
+  return ms;
+})()`;
+
+interface Plant {
+  styleMs: number;
+  between(swipe: number, swipes: number): Promise<void>;
+}
+
+async function plantSlowTasks(phone: PhonePage): Promise<Plant> {
+  const { page, cdp } = phone;
+  const styleMs = (await page.evaluate(STYLE_PLANT)) as number;
+  await page.evaluate(`window.__benchHeap = Array.from({ length: ${PLANTED_HEAP_OBJECTS} }, (_, i) => ({ i, name: 'x' + i }))`);
+  return {
+    styleMs,
+    async between(swipe, swipes) {
+      if (swipe === Math.floor(swipes / 3)) await page.evaluate(() => document.querySelector('.bench-plant')?.classList.add('on'));
+      if (swipe === Math.floor((2 * swipes) / 3)) await cdp.send('HeapProfiler.collectGarbage');
+    },
+  };
+}
+
+function plantedRows(plant: Plant, tasks: MainThreadTask[]): Measurement[] {
+  const styled = tasks.reduce((a, b) => (b.renderMs > a.renderMs ? b : a));
+  const collected = tasks.reduce((a, b) => (b.gcMs > a.gcMs ? b : a));
+  return [
+    {
+      label: 'planted style-only frame: the task restyling most',
+      value: styled.ms,
+      unit: 'ms',
+      note: `style, layout and paint ${styled.renderMs.toFixed(0)} ms, script ${styled.scriptMs.toFixed(1)} ms; the restyle took ${plant.styleMs.toFixed(0)} ms when planted`,
+    },
+    {
+      label: 'planted garbage collection: the task collecting most',
+      value: collected.ms,
+      unit: 'ms',
+      note: `garbage collection ${collected.gcMs.toFixed(0)} ms, script ${collected.scriptMs.toFixed(1)} ms`,
+    },
+  ];
+}
+
+interface Longest {
+  ms: number;
+  withoutGcMs: number;
+  note: string;
+}
+
+function longestTasks(swipes: Swipes): Longest {
+  const longest = swipes.tasks.reduce((a, b) => (b.ms > a.ms ? b : a));
+  const withoutGc = Math.max(...swipes.tasks.map((task) => task.ms - task.gcMs));
+  const gcMs = swipes.tasks.reduce((sum, task) => sum + task.gcMs, 0);
+  const overLimit = swipes.tasks.filter((task) => task.ms > LONG_TASK_MS).length;
+  return {
+    ms: longest.ms,
+    withoutGcMs: withoutGc,
+    note:
+      `longest: script ${longest.scriptMs.toFixed(0)}, style/layout/paint ${longest.renderMs.toFixed(0)}, GC ${longest.gcMs.toFixed(0)} ms; ` +
+      `${overLimit} task(s) over ${LONG_TASK_MS} ms, ${gcMs.toFixed(0)} ms of GC in all, ${swipes.swipes} swipes in ${(swipes.ms / 1000).toFixed(1)} s`,
+  };
+}
+
+interface AppRun {
+  delays: number[];
+  slowDelays: number[];
+  swipes: Swipes;
+  html: string;
+  plant?: Plant;
+}
+
+/** Signs in, times the first card, loads every page and swipes through them, in a context of its own. */
+async function runApp(ctx: BenchContext): Promise<AppRun> {
+  const phone = await openPhonePage(ctx);
+  const { context, page, cdp } = phone;
+  try {
+    await stretchStockList(page);
+    await login(page);
+    const delays: number[] = [];
+    const slowDelays: number[] = [];
+    for (let run = 0; run < FIRST_CARD_RUNS; run++) delays.push(await firstCardDelayMs(page));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    for (let run = 0; run < FIRST_CARD_RUNS; run++) slowDelays.push(await firstCardDelayMs(page));
+
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await loadAllPages(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const plant = PLANT ? await plantSlowTasks(phone) : undefined;
+    const swipes = await swipeToEnd(phone, plant?.between);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { delays, slowDelays, swipes, html: await staticStockPage(page), plant };
+  } finally {
+    await context.close();
+  }
 }
 
 const bench: Bench = {
   title: 'stock tab',
   async run(ctx) {
-    const { context, page, cdp } = await openPhonePage(ctx);
-    try {
-      await stretchStockList(page);
-      await login(page);
-      const delays: number[] = [];
-      for (let run = 0; run < FIRST_CARD_RUNS; run++) delays.push(await firstCardDelayMs(page));
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const slowDelays: number[] = [];
-      for (let run = 0; run < FIRST_CARD_RUNS; run++) slowDelays.push(await firstCardDelayMs(page));
+    const { delays, slowDelays, swipes: app, html, plant } = await runApp(ctx);
+    const still = await swipeStaticPage(ctx, html);
+    const appLongest = longestTasks(app);
+    const staticLongest = longestTasks(still);
 
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await loadAllPages(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const scroll = await scrollLongTasks(page, cdp);
-
-      return [
-        {
-          label: 'first product card on screen after the answer',
-          value: median(delays),
-          unit: 'ms',
-          limit: 100,
-          note: `median of ${FIRST_CARD_RUNS}: ${delays.map((d) => d.toFixed(0)).join(', ')} ms`,
-        },
-        {
-          label: `the same at ${CPU_SLOWDOWN}× CPU slowdown`,
-          value: median(slowDelays),
-          unit: 'ms',
-          note: `median of ${FIRST_CARD_RUNS}: ${slowDelays.map((d) => d.toFixed(0)).join(', ')} ms`,
-        },
-        {
-          label: `longest task scrolling ${PAGES * PAGE_SIZE} products, ${CPU_SLOWDOWN}× CPU slowdown`,
-          value: scroll.longest,
-          unit: 'ms',
-          limit: LONG_TASK_MS,
-          note: `${scroll.count} task(s) over ${LONG_TASK_MS} ms in ${(scroll.ms / 1000).toFixed(1)} s of swiping (0: none)`,
-        },
-      ];
-    } finally {
-      await context.close();
-    }
+    return [
+      {
+        label: 'first product card on screen after the answer',
+        value: median(delays),
+        unit: 'ms',
+        limit: 100,
+        note: `median of ${FIRST_CARD_RUNS}: ${delays.map((d) => d.toFixed(0)).join(', ')} ms`,
+      },
+      {
+        label: `the same at ${CPU_SLOWDOWN}× CPU slowdown`,
+        value: median(slowDelays),
+        unit: 'ms',
+        note: `median of ${FIRST_CARD_RUNS}: ${slowDelays.map((d) => d.toFixed(0)).join(', ')} ms`,
+      },
+      ...(plant ? plantedRows(plant, app.tasks) : []),
+      {
+        label: `longest task swiping ${PAGES * PAGE_SIZE} products, ${CPU_SLOWDOWN}× CPU slowdown`,
+        value: appLongest.ms,
+        unit: 'ms',
+        note: appLongest.note,
+      },
+      {
+        label: 'the same on a static page of those cards (no script)',
+        value: staticLongest.ms,
+        unit: 'ms',
+        note: staticLongest.note,
+      },
+      {
+        label: "the app's longest task over the static page's",
+        value: appLongest.ms / staticLongest.ms,
+        unit: '×',
+        limit: LONGEST_TASK_RATIO,
+        digits: 2,
+      },
+      {
+        label: 'the same, garbage collection left out of both',
+        value: appLongest.withoutGcMs / staticLongest.withoutGcMs,
+        unit: '×',
+        digits: 2,
+        note: `app ${appLongest.withoutGcMs.toFixed(0)} ms, static page ${staticLongest.withoutGcMs.toFixed(0)} ms`,
+      },
+    ];
   },
 };
 

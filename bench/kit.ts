@@ -48,3 +48,109 @@ export function median(values: number[]): number {
 
 export const KB = 1000;
 export const MB = 1000 * 1000;
+
+/** One task of the page's main thread, from a trace: how long it ran and how much of that was which work. */
+export interface MainThreadTask {
+  /** Milliseconds from the first task traced. */
+  at: number;
+  ms: number;
+  gcMs: number;
+  scriptMs: number;
+  /** Style, layout, paint and compositing updates. */
+  renderMs: number;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string; data?: { frames?: { frame: string; processId: number }[] } };
+}
+
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', '__metadata'];
+const GC_EVENTS = new Set(['MajorGC', 'MinorGC']);
+const SCRIPT_EVENTS = new Set(['FunctionCall', 'EvaluateScript', 'EventDispatch', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'FireIdleCallback', 'V8.Execute']);
+const RENDER_EVENTS = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'UpdateLayer', 'RecalculateStyles']);
+
+/**
+ * Traces the page while `action` runs and gives the tasks of its renderer's main thread: the outermost `RunTask`
+ * events, which include what a longtask observer cannot see (tasks of only style, layout and paint, and garbage
+ * collection).
+ */
+export async function traceMainThreadTasks(page: PhonePage, action: () => Promise<void>): Promise<MainThreadTask[]> {
+  const { cdp } = page;
+  const { frameTree } = await cdp.send('Page.getFrameTree');
+  await cdp.send('Tracing.start', { transferMode: 'ReturnAsStream', traceConfig: { includedCategories: TRACE_CATEGORIES } });
+  const complete = new Promise<{ stream?: string }>((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  try {
+    await action();
+  } finally {
+    await cdp.send('Tracing.end');
+  }
+  const { stream } = await complete;
+  if (!stream) throw new Error('the trace came back without a stream');
+  const chunks: Buffer[] = [];
+  for (let eof = false; !eof; ) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    chunks.push(Buffer.from(chunk.data, chunk.base64Encoded ? 'base64' : 'utf8'));
+    eof = chunk.eof;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  const parsed = JSON.parse(Buffer.concat(chunks).toString('utf8')) as TraceEvent[] | { traceEvents: TraceEvent[] };
+  return mainThreadTasks(Array.isArray(parsed) ? parsed : parsed.traceEvents, frameTree.frame.id);
+}
+
+function mainThreadTasks(events: TraceEvent[], frameId: string): MainThreadTask[] {
+  const started = events.find((event) => event.name === 'TracingStartedInBrowser');
+  const pid = started?.args?.data?.frames?.find((frame) => frame.frame === frameId)?.processId;
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.pid === pid && e.args?.name === 'CrRendererMain');
+  if (!main) throw new Error("the trace does not show the page's renderer main thread");
+  const complete = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const tasks: MainThreadTask[] = [];
+  let taskEnd = -Infinity;
+  let inside: TraceEvent[] = [];
+  let task: TraceEvent | undefined;
+  const firstTs = complete.find((event) => event.name === 'RunTask')?.ts ?? 0;
+  const close = () => {
+    if (!task) return;
+    tasks.push({
+      at: (task.ts - firstTs) / 1000,
+      ms: (task.dur ?? 0) / 1000,
+      gcMs: coveredMs(inside, GC_EVENTS),
+      scriptMs: coveredMs(inside, SCRIPT_EVENTS),
+      renderMs: coveredMs(inside, RENDER_EVENTS),
+    });
+    inside = [];
+  };
+  for (const event of complete) {
+    if (event.ts < taskEnd) {
+      inside.push(event);
+      continue;
+    }
+    if (event.name !== 'RunTask') continue;
+    close();
+    task = event;
+    taskEnd = event.ts + (event.dur ?? 0);
+  }
+  close();
+  return tasks;
+}
+
+/** The milliseconds covered by the events of the given names, nested or overlapping ones counted once. */
+function coveredMs(events: TraceEvent[], names: ReadonlySet<string>): number {
+  let total = 0;
+  let end = -Infinity;
+  for (const event of events) {
+    if (!names.has(event.name)) continue;
+    const eventEnd = event.ts + (event.dur ?? 0);
+    if (eventEnd <= end) continue;
+    total += eventEnd - Math.max(event.ts, end);
+    end = eventEnd;
+  }
+  return total / 1000;
+}

@@ -1,15 +1,13 @@
-import assert from 'node:assert/strict';
-import type { Page, Response } from 'playwright-core';
-import { test } from './harness/harness';
+import type { Page, Response } from '@playwright/test';
+import { atPath, expect, test } from './harness/fixtures';
 import { login } from './harness/login';
-import { eventually } from './harness/wait';
 
 const TOKEN_PATH = '/dolvat-auth/oauth/token';
 
 // The stock tab is the first signed-in page that calls the back end as soon as it opens.
 async function openStockTab(page: Page): Promise<void> {
   await page.getByTestId('home_tab_stock').tap();
-  await page.waitForURL('**/stock');
+  await expect(page).toHaveURL(atPath('/stock'));
 }
 
 function apiResponses(page: Page): Response[] {
@@ -23,8 +21,8 @@ function apiResponses(page: Page): Response[] {
 test('a reload keeps the user signed in', async ({ page }) => {
   await login(page);
   await page.reload();
-  await page.getByTestId('home_bottom_tabbar').waitFor();
-  assert.equal(new URL(page.url()).pathname, '/dashboard');
+  await expect(page.getByTestId('home_bottom_tabbar')).toBeVisible();
+  await expect(page).toHaveURL(atPath('/dashboard'));
 });
 
 test('an expired access token is refreshed without the user noticing', async ({ page, control }) => {
@@ -33,18 +31,17 @@ test('an expired access token is refreshed without the user noticing', async ({ 
   const responses = apiResponses(page);
 
   await openStockTab(page);
-  await page.getByText('商品数量', { exact: true }).waitFor();
+  await expect(page.getByText('商品数量', { exact: true })).toBeVisible();
 
   const refresh = responses.find((r) => r.url().includes(TOKEN_PATH));
-  assert.ok(refresh, 'the client refreshed the token');
-  assert.equal(refresh.status(), 200);
-  assert.match(refresh.request().postData() ?? '', /grant_type=refresh_token/);
-  const refused = responses.filter((r) => r.status() === 401);
-  assert.ok(refused.length > 0, 'the first call met the expired token');
-  assert.equal(await page.locator('.adm-toast-main').count(), 0, 'no toast was shown');
+  expect(refresh, 'the client refreshed the token').toBeDefined();
+  expect(refresh!.status()).toBe(200);
+  expect(refresh!.request().postData()).toMatch(/grant_type=refresh_token/);
+  expect(responses.filter((r) => r.status() === 401).length, 'the first call met the expired token').toBeGreaterThan(0);
+  await expect(page.locator('.adm-toast-main'), 'no toast was shown').toHaveCount(0);
   await page.reload();
-  await page.getByTestId('home_bottom_tabbar').waitFor();
-  assert.equal(new URL(page.url()).pathname, '/stock');
+  await expect(page.getByTestId('home_bottom_tabbar')).toBeVisible();
+  await expect(page).toHaveURL(atPath('/stock'));
 });
 
 test('a refused refresh shows the text of the 401 and forgets the session', async ({ page, control }) => {
@@ -54,16 +51,13 @@ test('a refused refresh shows the text of the 401 and forgets the session', asyn
   const responses = apiResponses(page);
 
   await openStockTab(page);
-  let first401: Response | undefined;
-  await eventually(() => {
-    first401 = responses.find((r) => r.status() === 401 && !r.url().includes(TOKEN_PATH));
-    assert.ok(first401, 'a call met the forgotten token');
-  });
-  const { msg } = await first401!.json();
-  await page.getByText(`${msg} (401)`, { exact: true }).first().waitFor();
-  assert.equal(new URL(page.url()).pathname, '/stock', 'the user stays where they are');
-  assert.ok(responses.some((r) => r.url().includes(TOKEN_PATH) && r.status() === 401), 'the refresh was refused');
+  const first401 = () => responses.find((r) => r.status() === 401 && !r.url().includes(TOKEN_PATH));
+  await expect.poll(first401, { message: 'a call met the forgotten token' }).toBeDefined();
+  const { msg } = await first401()!.json();
+  await expect(page.getByText(`${msg} (401)`, { exact: true }).first()).toBeVisible();
+  await expect(page, 'the user stays where they are').toHaveURL(atPath('/stock'));
+  expect(responses.some((r) => r.url().includes(TOKEN_PATH) && r.status() === 401), 'the refresh was refused').toBe(true);
 
   await page.reload();
-  await page.waitForURL('**/start');
+  await expect(page).toHaveURL(atPath('/start'));
 });

@@ -1,7 +1,6 @@
-import assert from 'node:assert/strict';
-import type { Page, Request } from 'playwright-core';
-import { test } from './harness/harness';
-import { DEMO_ACCOUNT, fillLoginForm, loginForm } from './harness/login';
+import type { Page, Request } from '@playwright/test';
+import { atPath, expect, test } from './harness/fixtures';
+import { DEMO_ACCOUNT, fillLoginForm, loginForm, type LoginValues } from './harness/login';
 
 function tokenRequests(page: Page): Request[] {
   const seen: Request[] = [];
@@ -11,36 +10,34 @@ function tokenRequests(page: Page): Request[] {
   return seen;
 }
 
-async function formValues(page: Page) {
+async function expectFormValues(page: Page, values: LoginValues): Promise<void> {
   const form = loginForm(page);
-  return {
-    tenantName: await form.tenantName.inputValue(),
-    username: await form.username.inputValue(),
-    password: await form.password.inputValue(),
-  };
+  await expect(form.tenantName).toHaveValue(values.tenantName);
+  await expect(form.username).toHaveValue(values.username);
+  await expect(form.password).toHaveValue(values.password);
 }
 
 test('a signed-out visitor is sent to the start page', async ({ page }) => {
   await page.goto('/stock');
-  await page.waitForURL('**/start');
-  await page.getByTestId('auth_start_login_button').waitFor();
-  await page.getByTestId('auth_start_register_button').waitFor();
+  await expect(page).toHaveURL(atPath('/start'));
+  await expect(page.getByTestId('auth_start_login_button')).toBeVisible();
+  await expect(page.getByTestId('auth_start_register_button')).toBeVisible();
 });
 
 test('the demo account signs in through the agreement prompt and opens the dashboard tab', async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('auth_start_login_button').tap();
-  await page.waitForURL('**/login');
+  await expect(page).toHaveURL(atPath('/login'));
   await fillLoginForm(page, DEMO_ACCOUNT);
   await loginForm(page).submit.tap();
 
   const prompt = page.getByRole('dialog');
-  await prompt.getByText('我已经阅读并同意以下条款').waitFor();
+  await expect(prompt.getByText('我已经阅读并同意以下条款')).toBeVisible();
   await prompt.getByText('确定', { exact: true }).tap();
 
-  await page.waitForURL('**/dashboard');
-  await page.getByTestId('home_bottom_tabbar').waitFor();
-  assert.match((await page.getByTestId('home_tab_icon_dashboard').getAttribute('src')) ?? '', /dashboard-on/);
+  await expect(page).toHaveURL(atPath('/dashboard'));
+  await expect(page.getByTestId('home_bottom_tabbar')).toBeVisible();
+  await expect(page.getByTestId('home_tab_icon_dashboard')).toHaveAttribute('src', /dashboard-on/);
 });
 
 test('a wrong password toasts the server text and keeps every field', async ({ page }) => {
@@ -50,9 +47,9 @@ test('a wrong password toasts the server text and keeps every field', async ({ p
   await loginForm(page).agreementToggle.tap();
   await loginForm(page).submit.tap();
 
-  await page.getByText('用户名或密码错误', { exact: true }).first().waitFor();
-  assert.equal(new URL(page.url()).pathname, '/login');
-  assert.deepEqual(await formValues(page), typed);
+  await expect(page.getByText('用户名或密码错误', { exact: true }).first()).toBeVisible();
+  await expect(page).toHaveURL(atPath('/login'));
+  await expectFormValues(page, typed);
 });
 
 test('cancelling the agreement prompt sends nothing and leaves the row unticked', async ({ page }) => {
@@ -62,13 +59,13 @@ test('cancelling the agreement prompt sends nothing and leaves the row unticked'
   await loginForm(page).submit.tap();
   const prompt = page.getByRole('dialog');
   await prompt.getByText('取消', { exact: true }).tap();
-  await prompt.waitFor({ state: 'hidden' });
+  await expect(prompt).toBeHidden();
 
   // Still unticked: the next submit asks again.
   await loginForm(page).submit.tap();
-  await prompt.getByText('我已经阅读并同意以下条款').waitFor();
-  assert.equal(requests.length, 0);
-  assert.deepEqual(await formValues(page), DEMO_ACCOUNT);
+  await expect(prompt.getByText('我已经阅读并同意以下条款')).toBeVisible();
+  expect(requests).toHaveLength(0);
+  await expectFormValues(page, DEMO_ACCOUNT);
 });
 
 test('a link in the agreement prompt opens the document without signing in', async ({ page }) => {
@@ -78,13 +75,13 @@ test('a link in the agreement prompt opens the document without signing in', asy
   await loginForm(page).submit.tap();
   await page.getByTestId('agreement_dialog_privacy_link').tap();
 
-  await page.waitForURL('**/agreement/privacy');
-  await page.getByTestId('agreement_web_page_privacy').getByText('隐私协议').first().waitFor();
-  await page.frameLocator('[data-testid="agreement_webview_privacy"]').locator('h1', { hasText: '隐私协议' }).waitFor();
+  await expect(page).toHaveURL(atPath('/agreement/privacy'));
+  await expect(page.getByTestId('agreement_web_page_privacy').getByText('隐私协议').first()).toBeVisible();
+  await expect(page.frameLocator('[data-testid="agreement_webview_privacy"]').locator('h1', { hasText: '隐私协议' })).toBeVisible();
 
   await page.goBack();
-  await page.waitForURL('**/login');
-  await page.getByRole('dialog').waitFor({ state: 'hidden' });
-  assert.deepEqual(await formValues(page), DEMO_ACCOUNT);
-  assert.equal(requests.length, 0);
+  await expect(page).toHaveURL(atPath('/login'));
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await expectFormValues(page, DEMO_ACCOUNT);
+  expect(requests).toHaveLength(0);
 });

@@ -1,6 +1,5 @@
-import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { test } from './harness/harness';
+import type { Page } from '@playwright/test';
+import { atPath, expect, test } from './harness/fixtures';
 import { login, loginForm } from './harness/login';
 
 // What index.html shows by itself: no script of the app runs.
@@ -16,49 +15,49 @@ for (const path of ['/', '/start']) {
     page,
   }) => {
     await openWithoutAppCode(page, path);
-    await bootScreen(page).getByTestId('auth_start_register_button').waitFor();
-    await bootScreen(page).getByTestId('auth_start_background').waitFor();
+    await expect(bootScreen(page).getByTestId('auth_start_register_button')).toBeVisible();
+    await expect(bootScreen(page).getByTestId('auth_start_background')).toBeVisible();
     const login = bootScreen(page).getByTestId('auth_start_login_button');
-    assert.equal(await login.getAttribute('href'), '/login');
+    await expect(login).toHaveAttribute('href', '/login');
 
     await page.unrouteAll();
     await login.tap();
-    await page.waitForURL('**/login');
-    await loginForm(page).tenantName.waitFor();
-    assert.equal(await bootScreen(page).count(), 0);
+    await expect(page).toHaveURL(atPath('/login'));
+    await expect(loginForm(page).tenantName).toBeVisible();
+    await expect(bootScreen(page)).toHaveCount(0);
   });
 }
 
 test('index.html shows no start page where the app would not', async ({ page }) => {
   await openWithoutAppCode(page, '/login');
-  assert.equal(await bootScreen(page).count(), 0);
+  await expect(bootScreen(page)).toHaveCount(0);
 
   // The Android shell's bridge is there before the page's scripts.
   await page.addInitScript('window.Capacitor = { isNativePlatform: () => true };');
   await page.goto('/start', { waitUntil: 'domcontentloaded' });
-  assert.equal(await bootScreen(page).count(), 0, 'not in the Android app');
+  await expect(bootScreen(page), 'not in the Android app').toHaveCount(0);
 });
 
 test('a signed-in visitor gets no start page from index.html, only the dashboard', async ({ page }) => {
   await login(page);
   await page.goto('/start', { waitUntil: 'commit' });
-  await page.getByTestId('home_bottom_tabbar').waitFor();
-  assert.equal(new URL(page.url()).pathname, '/dashboard');
-  assert.equal(await page.getByTestId('auth_start_login_button').count(), 0);
+  await expect(page.getByTestId('home_bottom_tabbar')).toBeVisible();
+  await expect(page).toHaveURL(atPath('/dashboard'));
+  await expect(page.getByTestId('auth_start_login_button')).toHaveCount(0);
 
   await openWithoutAppCode(page, '/');
-  assert.equal(await bootScreen(page).count(), 0);
+  await expect(bootScreen(page)).toHaveCount(0);
 });
 
 test('once the app runs, its own start page replaces the built one and 登录 opens the login page in place', async ({
   page,
 }) => {
   await page.goto('/start');
-  await bootScreen(page).waitFor({ state: 'detached' });
+  await expect(bootScreen(page)).toHaveCount(0);
   await page.evaluate(() => ((window as unknown as { samePage: boolean }).samePage = true));
 
   await page.getByTestId('auth_start_login_button').tap();
-  await page.waitForURL('**/login');
-  await loginForm(page).tenantName.waitFor();
-  assert.equal(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage), true);
+  await expect(page).toHaveURL(atPath('/login'));
+  await expect(loginForm(page).tenantName).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true);
 });

@@ -1,8 +1,6 @@
-import assert from 'node:assert/strict';
-import type { Page, Request } from 'playwright-core';
-import { test } from './harness/harness';
+import type { Page, Request } from '@playwright/test';
+import { atPath, expect, test } from './harness/fixtures';
 import { login } from './harness/login';
-import { eventually } from './harness/wait';
 
 const LIST_PATH = '/dolvat-inventory/simple-inventory/commodity-inventory-list';
 const STATISTIC_PATH = '/dolvat-inventory/simple-inventory/warehouse-inventory-statistic';
@@ -65,7 +63,7 @@ function statistic(page: Page, key: string) {
 }
 
 async function settled(page: Page): Promise<void> {
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 }
 
 /** Does what starts a reload, then waits until its answer is on screen (statistics come last). */
@@ -81,9 +79,10 @@ async function openStockTab(page: Page): Promise<string[]> {
   await login(page);
   const answers = listAnswers(page);
   await page.getByTestId('home_tab_stock').tap();
-  await page.waitForURL('**/stock');
-  await cards(page).first().waitFor();
+  await expect(page).toHaveURL(atPath('/stock'));
+  await expect(cards(page).first()).toBeVisible();
   await settled(page);
+  await expect.poll(() => answers.length).toBeGreaterThan(0);
   return answers[0];
 }
 
@@ -113,8 +112,9 @@ async function scrollListToEnd(page: Page): Promise<void> {
 
 /** A finger dragging the list down from near its top. */
 async function pullDown(page: Page): Promise<void> {
-  const box = await page.getByTestId('stock_list').boundingBox();
-  assert.ok(box, 'the list is on screen');
+  const list = page.getByTestId('stock_list');
+  await expect(list).toBeVisible();
+  const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   const startY = box.y + 40;
   const cdp = await page.context().newCDPSession(page);
@@ -129,17 +129,16 @@ async function pullDown(page: Page): Promise<void> {
 test("the stock tab lists the default warehouse's products", async ({ page }) => {
   const firstPage = await openStockTab(page);
   const tab = page.getByTestId('stock_warehouse_tab_0');
-  assert.equal(await tab.textContent(), '上海总仓');
-  assert.equal(await tab.getAttribute('aria-selected'), 'true');
-  assert.equal(await statistic(page, 'spuCount').textContent(), '27');
-  assert.equal(firstPage.length, 10);
+  await expect(tab).toHaveText('上海总仓');
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  await expect(statistic(page, 'spuCount')).toHaveText('27');
+  expect(firstPage).toHaveLength(10);
   // From the top, the page's products in order, as many as fill the screen and a little more.
   const shown = await cardIds(page);
-  assert.ok(shown.length > (await cardIdsOnScreen(page)).length, `${shown.length} cards`);
-  assert.deepEqual(shown, firstPage.slice(0, shown.length));
-  await page.getByRole('img', { name: 'VAXO球鞋仓库' }).waitFor();
-  const first = cards(page).first();
-  assert.match((await first.textContent()) ?? '', /货号：.+库存\d+成本￥[\d.]+市值利润￥-?[\d.]+更多/);
+  expect(shown.length, `${shown.length} cards`).toBeGreaterThan((await cardIdsOnScreen(page)).length);
+  expect(shown).toEqual(firstPage.slice(0, shown.length));
+  await expect(page.getByRole('img', { name: 'VAXO球鞋仓库' })).toBeVisible();
+  await expect(cards(page).first()).toHaveText(/货号：.+库存\d+成本￥[\d.]+市值利润￥-?[\d.]+更多/);
 });
 
 test('switching warehouse shows that warehouse and keeps the keyword', async ({ page }) => {
@@ -151,8 +150,8 @@ test('switching warehouse shows that warehouse and keeps the keyword', async ({ 
 
   await reloadBy(page, () => page.getByTestId('stock_warehouse_tab_1').tap());
 
-  assert.equal(await page.getByTestId('stock_warehouse_tab_1').getAttribute('aria-selected'), 'true');
-  assert.deepEqual(requests.at(-1), {
+  await expect(page.getByTestId('stock_warehouse_tab_1')).toHaveAttribute('aria-selected', 'true');
+  expect(requests.at(-1)).toEqual({
     current: 1,
     size: 10,
     simpleWarehouseId: 2,
@@ -160,9 +159,9 @@ test('switching warehouse shows that warehouse and keeps the keyword', async ({ 
     keyword: 'Nike',
   });
   const beijing = await cardIds(page);
-  assert.ok(beijing.length > 0);
-  assert.notDeepEqual(beijing, shanghai);
-  assert.ok((await cardTitles(page)).every((title) => title.includes('Nike')));
+  expect(beijing.length).toBeGreaterThan(0);
+  expect(beijing).not.toEqual(shanghai);
+  for (const title of await cardTitles(page)) expect(title).toContain('Nike');
 });
 
 test('searching narrows the list; an empty search brings it all back', async ({ page }) => {
@@ -173,14 +172,15 @@ test('searching narrows the list; an empty search brings it all back', async ({ 
   await field.fill('New Balance');
   await reloadBy(page, () => field.press('Enter'));
   const titles = await cardTitles(page);
-  assert.ok(titles.length > 0 && titles.length < 10, `a few products match, not ${titles.length}`);
-  assert.ok(titles.every((title) => title.includes('New Balance')));
-  assert.equal(await statistic(page, 'spuCount').textContent(), String((await allCardIds(page)).length));
+  expect(titles.length, 'a few products match').toBeGreaterThan(0);
+  expect(titles.length, 'a few products match').toBeLessThan(10);
+  for (const title of titles) expect(title).toContain('New Balance');
+  await expect(statistic(page, 'spuCount')).toHaveText(String((await allCardIds(page)).length));
 
   await field.fill('');
   await reloadBy(page, () => field.press('Enter'));
-  assert.deepEqual(await cardIdsOnScreen(page), shown);
-  assert.equal(await statistic(page, 'spuCount').textContent(), '27');
+  await expect.poll(() => cardIdsOnScreen(page)).toEqual(shown);
+  await expect(statistic(page, 'spuCount')).toHaveText('27');
 });
 
 test('the time toggle reverses the order', async ({ page }) => {
@@ -190,15 +190,16 @@ test('the time toggle reverses the order', async ({ page }) => {
   const answers = listAnswers(page);
 
   await reloadBy(page, () => sort.tap());
-  assert.equal(await sort.getAttribute('data-sort'), 'asc');
+  await expect(sort).toHaveAttribute('data-sort', 'asc');
+  await expect.poll(() => answers.length).toBeGreaterThan(0);
   const [oldestTen] = answers;
-  assert.equal(oldestTen.length, 10);
-  assert.ok(!oldestTen.includes(newestFirst[0]), 'the newest product is not among the oldest ten');
+  expect(oldestTen).toHaveLength(10);
+  expect(oldestTen, 'the newest product is not among the oldest ten').not.toContain(newestFirst[0]);
   const oldestFirst = await cardIds(page);
-  assert.deepEqual(oldestFirst, oldestTen.slice(0, oldestFirst.length));
+  expect(oldestFirst).toEqual(oldestTen.slice(0, oldestFirst.length));
 
   await reloadBy(page, () => sort.tap());
-  assert.deepEqual(await cardIdsOnScreen(page), newestFirst);
+  await expect.poll(() => cardIdsOnScreen(page)).toEqual(newestFirst);
 });
 
 test('scrolling to the end loads the next page until there is none', async ({ page, control }) => {
@@ -208,25 +209,22 @@ test('scrolling to the end loads the next page until there is none', async ({ pa
   await control.latency(400);
 
   await scrollListToEnd(page);
-  await page.getByTestId('stock_loading_more').waitFor();
-  await page.getByTestId('stock_loading_more').waitFor({ state: 'detached' });
+  await expect(page.getByTestId('stock_loading_more')).toBeVisible();
+  await expect(page.getByTestId('stock_loading_more')).toHaveCount(0);
   await control.latency(0);
   // The new page's first cards come in below the old last one.
-  await eventually(async () => assert.ok((await cardIds(page)).includes(answers[0][0])));
+  await expect.poll(async () => (await cardIds(page)).includes(answers[0]?.[0])).toBe(true);
 
   await scrollListToEnd(page);
-  await eventually(async () => assert.equal(answers.length, 2));
+  await expect.poll(() => answers.length).toBe(2);
   await scrollListToEnd(page);
-  await eventually(async () => assert.equal((await cardIds(page)).at(-1), answers[1].at(-1)));
+  await expect.poll(async () => (await cardIds(page)).at(-1)).toBe(answers[1].at(-1));
   await scrollListToEnd(page);
   await page.waitForTimeout(300);
 
-  assert.deepEqual(
-    requests.map((body) => body.current),
-    [2, 3],
-  );
-  assert.deepEqual(answers.map((answer) => answer.length), [10, 7]);
-  assert.deepEqual(await allCardIds(page), [...firstPage, ...answers[0], ...answers[1]]);
+  expect(requests.map((body) => body.current)).toEqual([2, 3]);
+  expect(answers.map((answer) => answer.length)).toEqual([10, 7]);
+  expect(await allCardIds(page)).toEqual([...firstPage, ...answers[0], ...answers[1]]);
 });
 
 test('the cards stay edge to edge while the list scrolls through every page', async ({ page }) => {
@@ -250,8 +248,8 @@ test('the cards stay edge to edge while the list scrolls through every page', as
     if (shown.between.some((gap) => gap !== 0)) gaps.push(`step ${step}: ${shown.between.join(' ')}`);
     atLastCard = shown.atEnd && !shown.loading;
   }
-  assert.ok(atLastCard, 'the swipes reached the end of the last page');
-  assert.deepEqual(gaps, []);
+  expect(atLastCard, 'the swipes reached the end of the last page').toBe(true);
+  expect(gaps).toEqual([]);
 });
 
 test('pulling the list down reloads its first page', async ({ page, control }) => {
@@ -262,15 +260,12 @@ test('pulling the list down reloads its first page', async ({ page, control }) =
 
   await pullDown(page);
 
-  await page.getByTestId('loading-overlay').waitFor();
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
   // The old rows stay under the busy overlay until the new first page replaces them.
-  assert.deepEqual(await cardIdsOnScreen(page), shown);
+  expect(await cardIdsOnScreen(page)).toEqual(shown);
   await settled(page);
-  assert.deepEqual(
-    requests.map((body) => body.current),
-    [1],
-  );
-  assert.deepEqual(await cardIdsOnScreen(page), shown);
+  expect(requests.map((body) => body.current)).toEqual([1]);
+  await expect.poll(() => cardIdsOnScreen(page)).toEqual(shown);
 });
 
 test('a failed request toasts its text and keeps what was on screen', async ({ page, control }) => {
@@ -281,16 +276,16 @@ test('a failed request toasts its text and keeps what was on screen', async ({ p
 
   await scrollListToEnd(page);
 
-  await page.locator('.adm-toast-main', { hasText: '服务器内部错误 (500)' }).waitFor();
+  await expect(page.locator('.adm-toast-main', { hasText: '服务器内部错误 (500)' })).toBeVisible();
   const shown = await cardIdsOnScreen(page);
-  assert.ok(shown.length > 0);
-  assert.deepEqual(shown, firstPage.slice(-shown.length));
-  assert.equal(await page.getByTestId('stock_statistics').textContent(), statistics);
+  expect(shown.length).toBeGreaterThan(0);
+  expect(shown).toEqual(firstPage.slice(-shown.length));
+  await expect(page.getByTestId('stock_statistics')).toHaveText(statistics!);
 
   // The fault is spent: scrolling back to the end gets the page.
   await page.getByTestId('stock_list').evaluate((list) => list.scrollBy({ top: -400 }));
   await page.waitForTimeout(100);
   await scrollListToEnd(page);
-  await eventually(async () => assert.ok(answers.length > 0));
-  assert.equal(answers[0].length, 10);
+  await expect.poll(() => answers.length).toBeGreaterThan(0);
+  expect(answers[0]).toHaveLength(10);
 });

@@ -1,5 +1,4 @@
-import assert from 'node:assert/strict';
-import { test } from './harness/harness';
+import { atPath, expect, test } from './harness/fixtures';
 import { login } from './harness/login';
 
 const TABS = [
@@ -14,14 +13,14 @@ test('tab taps replace the location, so back leaves the app', async ({ page, bas
 
   for (const tab of TABS) {
     await page.getByTestId(`home_tab_${tab.id}`).tap();
-    await page.waitForURL(`**${tab.path}`);
+    await expect(page).toHaveURL(atPath(tab.path));
     for (const other of TABS) {
-      const src = (await page.getByTestId(`home_tab_icon_${other.id}`).getAttribute('src')) ?? '';
-      assert.equal(src.includes(`${other.icon}-on`), other === tab, `${other.id} highlighted at ${tab.path}`);
+      const icon = expect(page.getByTestId(`home_tab_icon_${other.id}`), `${other.id} highlighted at ${tab.path}`);
+      await (other === tab ? icon : icon.not).toHaveAttribute('src', new RegExp(`${other.icon}-on`));
     }
-    assert.equal(await page.evaluate(() => history.length), historyLength);
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
   }
 
   await page.goBack();
-  assert.ok(!page.url().startsWith(baseURL), `back left the app, not ${page.url()}`);
+  await expect(page, 'back left the app').not.toHaveURL((url) => url.href.startsWith(baseURL!));
 });

@@ -1,26 +1,13 @@
 import { resetConditions, setFault, setLatencyMs, type FaultKind, type FaultOptions } from './conditions';
-import { resetAccounts } from './auth/accounts';
-import { resetCaptchas } from './auth/captchas';
-import { expireAllAccessTokens, resetTokens } from './auth/tokens';
-import { resetPictures } from './pictures/store';
+import { expireAllAccessTokens } from './auth/tokens';
+import { resetAreas } from './resets';
 
 export type { FaultKind, FaultOptions } from './conditions';
-
-const resetListeners: Array<() => void> = [];
-
-/** Lets a data module of the fake back end restore its own seed whenever the fake is reset. */
-export function onReset(listener: () => void): void {
-  resetListeners.push(listener);
-}
 
 /** Restores the seeded data and clears latency, faults, tokens and uploads. */
 export function resetFakeBackend(): void {
   resetConditions();
-  resetAccounts();
-  resetTokens();
-  resetCaptchas();
-  resetPictures();
-  for (const listener of resetListeners) listener();
+  resetAreas();
 }
 
 /** Delays every wrapped call by this many milliseconds (0 for none). */

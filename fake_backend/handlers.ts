@@ -1,7 +1,8 @@
 import type { HttpHandler } from 'msw';
-import { registerHandlers } from './auth/register_handlers';
-import { tokenHandlers } from './auth/token_handlers';
+import { authHandlers } from './auth/handlers';
+import { captchaHandlers } from './captchas/handlers';
 import { pictureHandlers } from './pictures/handlers';
 import { stockHandlers } from './stock/handlers';
 
-export const handlers: HttpHandler[] = [...tokenHandlers, ...registerHandlers, ...pictureHandlers, ...stockHandlers];
+// One list per area folder; an area's data module registers its own reset with `onReset`.
+export const handlers: HttpHandler[] = [...authHandlers, ...captchaHandlers, ...pictureHandlers, ...stockHandlers];

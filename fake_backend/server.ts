@@ -1,8 +1,8 @@
 import express from 'express';
 import { createMiddleware } from '@mswjs/http-middleware';
-import { AGREEMENT_PAGES } from './agreement_pages';
 import { controlRouter } from './control_router';
 import { handlers } from './handlers';
+import { AGREEMENT_PAGES } from './web_site/agreement_pages';
 
 const port = Number(process.env.FAKE_BACKEND_PORT ?? 8787);
 const app = express();

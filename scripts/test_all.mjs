@@ -2,6 +2,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { ensureSystemPackages } from './ensure_system_packages.mjs';
 import { bin, run } from './lib/processes.mjs';
 
 const tempDir = mkdtempSync(path.join(os.tmpdir(), 'npm-test-'));
@@ -22,12 +23,20 @@ function unitCounts(report) {
   return { passed: report.numPassedTests, failed: report.numFailedTests + brokenFiles };
 }
 
+/** Browser test counts from Playwright's JSON report; each error outside a test (a file that did not load) is one failure. */
+function browserCounts(report) {
+  const { expected, flaky, unexpected } = report.stats;
+  return { passed: expected + flaky, failed: unexpected + report.errors.length };
+}
+
 // A failing check (type check, lint) counts as one failure; test stages count their tests.
 const checkCount = (code) => ({ passed: 0, failed: code === 0 ? 0 : 1 });
 
 const stages = [
   { label: 'type check', kind: 'check', command: [bin('tsc'), '--noEmit'], count: checkCount },
   { label: 'lint', kind: 'check', command: [bin('eslint'), '.'], count: checkCount },
+  // android/ must be what `npm run android:sync` makes of package.json and the web build.
+  { label: 'android sync', kind: 'check', command: [process.execPath, 'scripts/android_sync.mjs', '--check'], count: checkCount },
   {
     label: 'unit tests',
     kind: 'tests',
@@ -47,18 +56,24 @@ const stages = [
   {
     label: 'browser tests',
     kind: 'tests',
-    report: path.join(tempDir, 'e2e.json'),
-    command: [process.execPath, 'scripts/run_e2e.mjs'],
+    report: path.join(tempDir, 'playwright.json'),
+    command: [bin('playwright'), 'test'],
     get env() {
-      return { E2E_SUMMARY_FILE: this.report };
+      return { PLAYWRIGHT_JSON_OUTPUT_FILE: this.report };
     },
     count(code) {
       const report = readJson(this.report);
       if (!report) return { passed: 0, failed: 1 };
-      return { passed: report.passed, failed: code !== 0 && report.failed === 0 ? 1 : report.failed };
+      const counts = browserCounts(report);
+      if (code !== 0 && counts.failed === 0) counts.failed = 1;
+      return counts;
     },
   },
 ];
+
+// A fresh machine lacks the browser tests' Chromium and fonts; when they cannot be installed, the message says how,
+// and the browser tests fail as they would.
+await ensureSystemPackages();
 
 const summary = [];
 let passed = 0;

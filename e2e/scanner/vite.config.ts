@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-// A production build of a page that opens the camera scanner from a button, for the browser test.
+// A production build of a page that opens the camera scanner from a button; the browser test gives it its folder.
 const here = path.dirname(fileURLToPath(import.meta.url));
 
 export default defineConfig({
@@ -12,7 +12,6 @@ export default defineConfig({
   logLevel: 'warn',
   build: {
     target: 'es2020',
-    outDir: path.resolve(here, '../.artifacts/scanner-dist'),
     emptyOutDir: true,
     assetsInlineLimit: 0,
   },

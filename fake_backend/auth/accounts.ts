@@ -1,4 +1,5 @@
 import { md5Hex } from '../md5';
+import { onReset } from '../resets';
 
 /** The signed-in user as the handlers behind `withAuth` see them. */
 export interface FakeUser {
@@ -17,6 +18,7 @@ interface Account {
   passwordMd5: string;
 }
 
+export const DEMO_TENANT_ID = '100001';
 export const DEMO_TENANT_NAME = 'vaxo';
 export const DEMO_USERNAME = 'demo';
 export const DEMO_PASSWORD = 'demo1234';
@@ -25,7 +27,7 @@ const SEED: readonly Account[] = [
   {
     user: {
       id: '1',
-      tenantId: '100001',
+      tenantId: DEMO_TENANT_ID,
       tenantName: DEMO_TENANT_NAME,
       username: DEMO_USERNAME,
       phone: '13800000000',
@@ -43,6 +45,7 @@ export function resetAccounts(): void {
   nextTenant = 100002;
 }
 resetAccounts();
+onReset(resetAccounts);
 
 /** The user whose name and password hash match in that tenant, or null. */
 export function checkPassword(tenantName: string, username: string, passwordMd5: string): FakeUser | null {

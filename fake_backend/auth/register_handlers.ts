@@ -1,10 +1,9 @@
 import { http, type HttpHandler } from 'msw';
 import { requireFields } from '../body_checks';
+import { checkCaptcha, consumeCaptcha, PHONE } from '../captchas/store';
 import { apiPath, fail, ok, readJson, withClient } from '../http';
 import { createTenant, tenantExists } from './accounts';
-import { checkCaptcha, consumeCaptcha, sendCaptcha } from './captchas';
 
-const PHONE = /^1\d{10}$/;
 const NAME = /^[a-zA-Z0-9\u4e00-\u9fa5]+$/;
 const PASSWORD_PAIR = /[A-Za-z]\d|\d[A-Za-z]/;
 
@@ -27,16 +26,6 @@ function registrationProblem(body: Record<string, string>): string | null {
 }
 
 export const registerHandlers: HttpHandler[] = [
-  http.post(
-    apiPath('/dolvat-system/validate/send/validate'),
-    withClient(async ({ request }) => {
-      const body = await readJson(request);
-      requireFields(body, { phone: 'string', smsCode: 'string' });
-      if (body.smsCode !== 'ali-validate') return fail('短信模板 smsCode 无效', 400);
-      if (!PHONE.test(body.phone as string)) return fail('手机号格式错误');
-      return ok({ id: sendCaptcha(body.phone as string) });
-    }),
-  ),
   http.post(
     apiPath('/dolvat-system/user/v2/register'),
     withClient(async ({ request }) => {

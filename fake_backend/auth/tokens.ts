@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { ACCESS_TOKEN_LIFETIME_SECONDS } from '../config';
+import { onReset } from '../resets';
 import { findUser, type FakeUser } from './accounts';
 
 interface AccessGrant {
@@ -22,6 +23,7 @@ export function resetTokens(): void {
   accessTokens.clear();
   refreshTokens.clear();
 }
+onReset(resetTokens);
 
 export function issueTokens(user: FakeUser): TokenSet {
   const accessToken = `at-${randomUUID()}`;

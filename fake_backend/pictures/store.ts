@@ -1,3 +1,5 @@
+import { onReset } from '../resets';
+
 // Uploaded pictures, kept in memory and served back under /fake-files/.
 export interface StoredPicture {
   bytes: Uint8Array<ArrayBuffer>;
@@ -11,6 +13,7 @@ export function resetPictures(): void {
   pictures.clear();
   nextPicture = 1;
 }
+onReset(resetPictures);
 
 const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',

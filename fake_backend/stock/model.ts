@@ -1,4 +1,4 @@
-// The fake tenant's stock, as the fake back end keeps it in memory. Ids are bigint (see ids.ts).
+// A tenant's stock, as the fake back end keeps it in memory. Ids are bigint (see ids.ts).
 
 export interface Warehouse {
   id: bigint;

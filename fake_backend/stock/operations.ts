@@ -25,6 +25,10 @@ export function linesInStock(store: StockStore): StockLine[] {
   return [...store.data.lines.values()].filter((line) => line.state !== 'sold');
 }
 
+export function nextWarehouseNo(store: StockStore): string {
+  return `WH${store.next.warehouseNo().toString().padStart(4, '0')}`;
+}
+
 export function orderNumber(store: StockStore, prefix: 'RK' | 'CK', at: number): string {
   return `${prefix}${dateStamp(at)}${store.next.serial().toString().slice(-6)}`;
 }

@@ -1,7 +1,7 @@
 import { http, type HttpHandler } from 'msw';
 import type { Product } from './model';
 import { findProduct } from './operations';
-import { stockStore } from './store';
+import { everyStockStore } from './store';
 
 // Product pictures drawn on the fly: a sneaker in the product's colours with its brand underneath.
 
@@ -27,10 +27,20 @@ ${flawMark}
 </svg>`;
 }
 
+// Picture files are public, as on the real file server: their address carries no token, and product ids
+// never repeat across tenants, so the id alone names the product.
+function anyTenantsProduct(spuId: bigint): Product | undefined {
+  for (const store of everyStockStore()) {
+    const product = findProduct(store, spuId);
+    if (product) return product;
+  }
+  return undefined;
+}
+
 export const productPictureHandlers: HttpHandler[] = [
   http.get('*/fake-files/products/:file', ({ params }) => {
     const match = /^(\d+)(-flaw)?\.svg$/.exec(String(params.file));
-    const product = match ? findProduct(stockStore(), BigInt(match[1])) : undefined;
+    const product = match ? anyTenantsProduct(BigInt(match[1])) : undefined;
     if (!match || !product?.hasPicture) return new Response('Not Found', { status: 404 });
     return new Response(productSvg(product, match[2] !== undefined), {
       headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' },

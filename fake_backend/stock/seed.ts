@@ -1,10 +1,12 @@
 import { CATALOGUE, SIZES, sizeWithCm, type CatalogueEntry } from './catalogue';
+import type { FakeUser } from '../auth/accounts';
 import type { InboundItem, OutboundOrder, Parcel, Product, Shelf, StockLine, Warehouse } from './model';
 import {
   completeInbound,
   confirmOutbound,
   findProduct,
   lockLines,
+  nextWarehouseNo,
   orderNumber,
   revokeInboundLines,
   revokeOutboundItems,
@@ -23,6 +25,7 @@ export const CONSIGNMENT_WAREHOUSE_ID = 1786543210987654321n;
 
 // Products whose ids exceed 2^53, so pages meet such ids in every list.
 const LARGE_PRODUCT_IDS: Record<number, bigint> = { 3: 1652000000000000003n, 12: 1652000000000000012n };
+const LARGE_PRODUCTS = new Set(Object.values(LARGE_PRODUCT_IDS));
 
 export const COURIERS: readonly { key: string; name: string; prefix: string; digits: number }[] = [
   { key: 'SF', name: '顺丰速运', prefix: 'SF', digits: 13 },
@@ -138,8 +141,8 @@ export function buildSku(store: StockStore, product: Product, index: number, siz
         : index === 33
           ? {}
           : { 尺码: size };
-  // Sizes of a product with a large id get large ids too.
-  const large = product.id > BigInt(Number.MAX_SAFE_INTEGER);
+  // Sizes of a seeded product with a large id get large ids too.
+  const large = LARGE_PRODUCTS.has(product.id);
   return {
     id: large ? 1653000000000000000n + (product.id % 1000n) * 100n + BigInt(product.skus.length) : store.next.sku(),
     spuId: product.id,
@@ -398,7 +401,7 @@ function seedChanges(store: StockStore, random: Random): void {
   }
 }
 
-/** Fills an empty store with the seeded tenant: the same data on every reset. */
+/** Fills an empty store with the demo tenant's stock: the same data on every reset. */
 export function seedStockData(store: StockStore): StockStore {
   const random = seededRandom(20261215);
   seedWarehouses(store);
@@ -409,5 +412,25 @@ export function seedStockData(store: StockStore): StockStore {
   seedOutbound(store, random);
   seedRevokes(store);
   seedChanges(store, random);
+  return store;
+}
+
+/** Fills an empty store with a newly registered tenant's stock: its default warehouse and nothing else. */
+export function seedNewTenant(store: StockStore, owner: FakeUser, at: number): StockStore {
+  store.data.warehouses.push({
+    id: store.next.warehouse(),
+    warehouseName: '默认仓库',
+    warehouseNo: nextWarehouseNo(store),
+    createUserName: owner.username,
+    createdAt: at,
+    defaultStatus: 1,
+    chargeUser: owner.username,
+    phone: owner.phone,
+    remark: '',
+    province: '',
+    city: '',
+    district: '',
+    detailAddress: '',
+  });
   return store;
 }

@@ -8,6 +8,7 @@ import styles from './app.module.css';
 import { removeBootScreen } from './boot_screen';
 import { MiniProgramDesignContext, MiniProgramDesignMetrics } from './mini_program_design';
 import { splitLocation } from '../core/navigation/location';
+import { routes } from '../core/navigation/routes';
 import { AppRouter, initialLocationFor } from './router';
 import { buildAppTheme } from './theme';
 import './theme.css';
@@ -51,7 +52,7 @@ export function VaxoApp() {
   // The start page built into index.html stands in for the app until the app shows it: at once when it opens there,
   // else once the sign-in status is known (before, the stack shows the launch location, not the user's page).
   useLayoutEffect(() => {
-    if (status !== AuthStatus.unknown || splitLocation(initialLocation).pathname === '/start') removeBootScreen();
+    if (status !== AuthStatus.unknown || splitLocation(initialLocation).pathname === routes.start()) removeBootScreen();
   }, [status, initialLocation]);
 
   useEffect(() => {

@@ -1,11 +1,10 @@
 import type { EntityId } from '../core/api/json_id';
 import type { OutboundDraft } from '../features/stock/data/outbound_draft';
 import type { ProductSkuPayload } from '../features/stock/data/order_payloads';
+import type { StockOrderType } from '../features/stock/data/stock_order_type';
 import type { WarehouseListItem } from '../features/stock/data/warehouse_records';
 
 // The arguments the route table gives the pages that are still placeholders.
-
-type OrderKind = 'inbound' | 'outbound';
 
 export interface AnnouncementDetailPageProps {
   id: string;
@@ -40,11 +39,11 @@ export interface StockUpdateRecordsPageProps {
 }
 
 export interface StockOrderListPageProps {
-  type: OrderKind;
+  type: StockOrderType;
 }
 
 export interface StockOrderDetailPageProps {
-  type: OrderKind;
+  type: StockOrderType;
   id: EntityId;
 }
 
@@ -69,13 +68,13 @@ export interface StockOutboundAddPageProps {
 export type StockOutboundBatchAddPageProps = StockOutboundAddPageProps;
 
 export interface StockRevokeItemsPageProps {
-  type: OrderKind;
+  type: StockOrderType;
   orderId: EntityId;
   spuId: EntityId;
 }
 
 export interface StockRevokeRecordPageProps {
-  type: OrderKind;
+  type: StockOrderType;
   id: EntityId;
 }
 

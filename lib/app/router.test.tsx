@@ -7,6 +7,7 @@ import { InventoryDetailItem } from '../features/stock/data/inventory_records';
 import { WarehouseListItem } from '../features/stock/data/warehouse_records';
 import { AgreementDocument } from '../features/webview/application/agreement_document';
 import { buildLocation } from '../core/navigation/location';
+import { routes } from '../core/navigation/routes';
 import { AppRouter, initialLocationFor, matchAppLocation, tabIndexForPath } from './router';
 
 function readRoute(location: string, extra?: unknown) {
@@ -67,9 +68,33 @@ describe('route arguments', () => {
     expect(readRoute(location, extra)?.args).toEqual(args);
   });
 
+  it.each([
+    ['/Stock/Detail/5', 'stockInventoryDetail', { id: '5' }],
+    ['/stock/detail/5/', 'stockInventoryDetail', { id: '5' }],
+    ['/stock/detail/5///', 'stockInventoryDetail', { id: '5' }],
+    ['/st%6Fck/detail-more', 'stockDetailMore', {}],
+    ['/stock/inbound/revoke/12/34', 'stockInboundRevoke', { orderId: '12', spuId: '34' }],
+    ['/announcements/a%2Fb', 'announcementDetail', { id: 'a/b' }],
+    ['/announcements/%E5%85%AC%E5%91%8A%20%3F%23', 'announcementDetail', { id: '公告 ?#' }],
+    ['/announcements/AbC', 'announcementDetail', { id: 'AbC' }],
+    ['/announcements/100%', 'announcementDetail', { id: '100%' }],
+  ])('matches %s as %s with %j', (location, name, params) => {
+    const matched = matchAppLocation(location);
+    expect({ name: matched?.route.name, params: matched?.state.params }).toEqual({ name, params });
+  });
+
+  it.each(['', '/', '//stock', '/stock/detail', '/stock/detail/', '/stock/detail//edit', '/stock/detail/5/edit/x', '/warehouse-x'])(
+    'matches no page at %j',
+    (location) => {
+      expect(matchAppLocation(location)).toBeUndefined();
+    },
+  );
+
   it('puts the tabs in the shell and knows no other locations', () => {
     expect(matchAppLocation('/dw-warehouse')).toMatchObject({ route: { name: 'dwWarehouse' }, inShell: true });
     expect(matchAppLocation('/stock?x=1')).toMatchObject({ route: { name: 'stock' }, inShell: true });
+    expect(matchAppLocation('/PROFILE/')).toMatchObject({ route: { name: 'profile' }, inShell: true, pathname: '/PROFILE/' });
+    expect(matchAppLocation('/profile/settings')).toMatchObject({ route: { name: 'profileSettings' }, inShell: false });
     expect(matchAppLocation('/stock/batch-move')).toMatchObject({ route: { name: 'stockBatchMove' }, inShell: false });
     expect(matchAppLocation('/nowhere')).toBeUndefined();
   });
@@ -150,5 +175,75 @@ describe('a location built with a query', () => {
     const location = buildLocation('/stock/outbound/add', { warehouseId: 7, keyword });
     const matched = matchAppLocation(location)!;
     expect(matched.route.args(matched.state)).toMatchObject({ warehouseId: '7', keyword });
+  });
+});
+
+describe('each route builder', () => {
+  const big = '9223372036854775807';
+  const text = 'AJ1 & 低帮/黑 #1?a=b+c 100%';
+  const table: [string, string, object][] = [
+    [routes.start(), 'start', {}],
+    [routes.login(), 'login', {}],
+    [routes.register(), 'register', {}],
+    [routes.agreement({ document: 'user' }), 'agreement', { document: AgreementDocument.user }],
+    [routes.agreement({ document: 'privacy' }), 'agreement', { document: AgreementDocument.privacy }],
+    [routes.dashboard(), 'dashboard', {}],
+    [routes.stock(), 'stock', {}],
+    [routes.dwWarehouse(), 'dwWarehouse', {}],
+    [routes.profile(), 'profile', {}],
+    [routes.announcements(), 'announcements', {}],
+    [routes.announcementDetail({ id: text }), 'announcementDetail', { id: text }],
+    [routes.stockInboundCreate(), 'stockInboundCreate', { warehouseId: undefined, orderId: undefined, initialPayloads: [] }],
+    [
+      routes.stockInboundCreate({ warehouseId: big, orderId: '2' }),
+      'stockInboundCreate',
+      { warehouseId: big, orderId: '2', initialPayloads: [] },
+    ],
+    [routes.stockInboundSuccess(), 'stockInboundSuccess', {}],
+    [routes.stockInboundSearch(), 'stockInboundSearch', {}],
+    [routes.stockInboundProductApply(), 'stockInboundProductApply', { product: {} }],
+    [routes.stockDetailMore({ warehouseId: big, spuId: '1' }), 'stockDetailMore', { warehouseId: big, spuId: '1' }],
+    [routes.stockInventoryDetail({ id: big }), 'stockInventoryDetail', { id: big, noBtn: false }],
+    [routes.stockInventoryDetail({ id: big, noBtn: true }), 'stockInventoryDetail', { id: big, noBtn: true }],
+    [routes.stockInventoryEdit({ id: big }), 'stockInventoryEdit', { id: big }],
+    [routes.stockInventoryRecords({ id: big }), 'stockInventoryRecords', { id: big }],
+    [routes.stockInboundOrders(), 'stockInboundOrders', { type: 'inbound' }],
+    [routes.stockInboundDetail({ id: big }), 'stockInboundDetail', { type: 'inbound', id: big }],
+    [
+      routes.stockOutboundCreate(),
+      'stockOutboundCreate',
+      { warehouseId: undefined, inventoryDetailId: undefined, orderId: undefined, keyword: undefined, initialDrafts: [] },
+    ],
+    [
+      routes.stockOutboundCreate({ warehouseId: '1', inventoryDetailId: big, orderId: '3', keyword: text }),
+      'stockOutboundCreate',
+      { warehouseId: '1', inventoryDetailId: big, orderId: '3', keyword: text, initialDrafts: [] },
+    ],
+    [routes.stockOutboundEdit(), 'stockOutboundEdit', { drafts: [] }],
+    [routes.stockOutboundAdd({ warehouseId: big }), 'stockOutboundAdd', { warehouseId: big, keyword: undefined, drafts: [] }],
+    [routes.stockOutboundAdd({ warehouseId: '7', keyword: text }), 'stockOutboundAdd', { warehouseId: '7', keyword: text, drafts: [] }],
+    [routes.stockOutboundBatchAdd({ warehouseId: '7', keyword: '' }), 'stockOutboundBatchAdd', { warehouseId: '7', keyword: '', drafts: [] }],
+    [routes.stockOutboundOrders(), 'stockOutboundOrders', { type: 'outbound' }],
+    [routes.stockOutboundDetail({ id: big }), 'stockOutboundDetail', { type: 'outbound', id: big }],
+    [routes.stockInboundRevoke({ orderId: big, spuId: '2' }), 'stockInboundRevoke', { type: 'inbound', orderId: big, spuId: '2' }],
+    [routes.stockInboundRevokeRecord({ id: big }), 'stockInboundRevokeRecord', { type: 'inbound', id: big }],
+    [routes.stockOutboundRevoke({ orderId: '1', spuId: big }), 'stockOutboundRevoke', { type: 'outbound', orderId: '1', spuId: big }],
+    [routes.stockOutboundRevokeRecord({ id: big }), 'stockOutboundRevokeRecord', { type: 'outbound', id: big }],
+    [routes.stockSalesRecords(), 'stockSalesRecords', {}],
+    [routes.stockSalesRecordDetail({ spuId: big }), 'stockSalesRecordDetail', { spuId: big }],
+    [routes.stockInOutRecords(), 'stockInOutRecords', {}],
+    [routes.stockBatchMove(), 'stockBatchMove', {}],
+    [routes.warehouseList(), 'warehouseList', {}],
+    [routes.warehouseAdd(), 'warehouseAdd', { warehouse: undefined }],
+    [routes.profileSettings(), 'profileSettings', {}],
+    [routes.profileChangePassword(), 'profileChangePassword', {}],
+  ];
+
+  it.each(table)('%s opens %s with its arguments', (location, name, args) => {
+    expect(readRoute(location)).toEqual({ name, args });
+  });
+
+  it('has a case for every route', () => {
+    expect(new Set(table.map(([, name]) => name))).toEqual(new Set(Object.keys(routes)));
   });
 });

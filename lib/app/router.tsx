@@ -1,11 +1,12 @@
 import { useLayoutEffect, useRef, useState, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
-import { matchRoutes, type RouteObject } from 'react-router';
 import type { AuthStatus } from '../features/auth/application/auth_state';
 import { AgreementDocument } from '../features/webview/application/agreement_document';
 import { lazyPage } from './lazy_page';
-import { splitLocation } from '../core/navigation/location';
+import { pathMatcher, splitLocation } from '../core/navigation/location';
+import { routePaths, routes, type RouteName } from '../core/navigation/routes';
 import { PageStack, type StackEntry } from './navigator/page_stack';
 import { PageStackView, type StackPage } from './navigator/page_stack_view';
+import { routeChrome } from './route_chrome';
 import { extraMap, idPath, idQuery, optionalIdQuery, textQuery, type RouteState } from '../core/navigation/route_args';
 import type * as Props from './route_page_props';
 import { signInGuard } from './sign_in_guard';
@@ -30,157 +31,127 @@ const WarehouseListPage = lazyPage(() =>
 const WarehouseAddPage = lazyPage(() =>
   import('../features/stock/presentation/warehouse_pages/warehouse_add_page').then((m) => m.WarehouseAddPage),
 );
+const StockBatchMovePage = lazyPage(() =>
+  import('../features/stock/presentation/batch_move/batch_move_page').then((m) => m.StockBatchMovePage),
+);
 const PlaceholderPage = lazyPage(() => import('./placeholder_page').then((m) => m.PlaceholderPage));
 const NotFoundPage = lazyPage(() => import('./not_found_page').then((m) => m.NotFoundPage));
 
-/** One location pattern of the table and how it builds its page. */
+/** One route of the table and how it builds its page. */
 export interface PageRoute {
-  readonly name: string;
+  readonly name: RouteName;
   /** The page's arguments read from the location and the extra object. */
   readonly args: (state: RouteState) => object;
   readonly render: (state: RouteState) => ReactElement;
 }
 
-type AppRouteObject = RouteObject & { page?: PageRoute };
 type PageComponent<P> = ComponentType<P> | LazyExoticComponent<ComponentType<P>>;
+/** A route's page, given the route's name. */
+type PageOf = (name: RouteName) => PageRoute;
 
 const noArgs = () => ({});
 
-function route<P extends object>(
-  path: string,
-  name: string,
-  Page: PageComponent<P>,
-  args: (state: RouteState) => P,
-): AppRouteObject {
-  return { path, page: { name, args, render: (state) => <Page {...args(state)} /> } };
+function page<P extends object>(Page: PageComponent<P>, args: (state: RouteState) => P): PageOf {
+  return (name) => ({ name, args, render: (state) => <Page {...args(state)} /> });
 }
 
 /** A page of later work: its arguments are fixed now, a placeholder shows meanwhile. */
-function placeholderRoute<P extends object>(path: string, name: string, args: (state: RouteState) => P): AppRouteObject {
-  return { path, page: { name, args, render: () => <PlaceholderPage title={name} /> } };
+function placeholder<P extends object>(args: (state: RouteState) => P): PageOf {
+  return (name) => ({ name, args, render: () => <PlaceholderPage title={name} /> });
 }
 
-const tabRoutes: AppRouteObject[] = [
-  placeholderRoute('/dashboard', 'dashboard', noArgs),
-  route('/stock', 'stock', StockPage, noArgs),
-  route('/dw-warehouse', 'dwWarehouse', DwWarehousePage, noArgs),
-  placeholderRoute('/profile', 'profile', noArgs),
-];
-
-const shellRoute: AppRouteObject = { id: 'shell', children: tabRoutes };
-
-export const appRoutes: AppRouteObject[] = [
-  route('/start', 'start', StartPage, noArgs),
-  route('/login', 'login', LoginPage, noArgs),
-  route('/register', 'register', RegisterPage, noArgs),
-  route('/agreement/:document', 'agreement', AgreementWebPage, (s) => ({
-    document: AgreementDocument.fromRouteName(s.params.document),
-  })),
-  placeholderRoute('/announcements', 'announcements', noArgs),
-  placeholderRoute<Props.AnnouncementDetailPageProps>('/announcements/:id', 'announcementDetail', (s) => ({
-    id: s.params.id ?? '',
-  })),
-  placeholderRoute<Props.StockInboundCreatePageProps>('/stock/inbound/create', 'stockInboundCreate', (s) => ({
+const pageOf: Record<RouteName, PageOf> = {
+  start: page(StartPage, noArgs),
+  login: page(LoginPage, noArgs),
+  register: page(RegisterPage, noArgs),
+  agreement: page(AgreementWebPage, (s) => ({ document: AgreementDocument.fromRouteName(s.params.document) })),
+  dashboard: placeholder(noArgs),
+  stock: page(StockPage, noArgs),
+  dwWarehouse: page(DwWarehousePage, noArgs),
+  profile: placeholder(noArgs),
+  announcements: placeholder(noArgs),
+  announcementDetail: placeholder<Props.AnnouncementDetailPageProps>((s) => ({ id: s.params.id ?? '' })),
+  stockInboundCreate: placeholder<Props.StockInboundCreatePageProps>((s) => ({
     warehouseId: optionalIdQuery(s, 'warehouseId'),
     orderId: optionalIdQuery(s, 'orderId'),
     initialPayloads: [],
   })),
-  placeholderRoute('/stock/inbound/success', 'stockInboundSuccess', noArgs),
-  placeholderRoute('/stock/inbound/search', 'stockInboundSearch', noArgs),
-  placeholderRoute<Props.StockProductApplyPageProps>('/stock/inbound/product-apply', 'stockInboundProductApply', (s) => ({
-    product: extraMap(s),
-  })),
-  placeholderRoute<Props.StockDetailMorePageProps>('/stock/detail-more', 'stockDetailMore', (s) => ({
+  stockInboundSuccess: placeholder(noArgs),
+  stockInboundSearch: placeholder(noArgs),
+  stockInboundProductApply: placeholder<Props.StockProductApplyPageProps>((s) => ({ product: extraMap(s) })),
+  stockDetailMore: placeholder<Props.StockDetailMorePageProps>((s) => ({
     warehouseId: idQuery(s, 'warehouseId'),
     spuId: idQuery(s, 'spuId'),
   })),
-  placeholderRoute<Props.StockInventoryDetailPageProps>('/stock/detail/:id', 'stockInventoryDetail', (s) => ({
+  stockInventoryDetail: placeholder<Props.StockInventoryDetailPageProps>((s) => ({
     id: idPath(s, 'id'),
     noBtn: s.query.get('noBtn') === '1',
   })),
-  placeholderRoute<Props.StockInventoryEditPageProps>('/stock/detail/:id/edit', 'stockInventoryEdit', (s) => ({
-    id: idPath(s, 'id'),
-  })),
-  placeholderRoute<Props.StockUpdateRecordsPageProps>('/stock/detail/:id/records', 'stockInventoryRecords', (s) => ({
-    id: idPath(s, 'id'),
-  })),
-  placeholderRoute<Props.StockOrderListPageProps>('/stock/inbound/orders', 'stockInboundOrders', () => ({
-    type: 'inbound',
-  })),
-  placeholderRoute<Props.StockOrderDetailPageProps>('/stock/inbound/detail/:id', 'stockInboundDetail', (s) => ({
-    type: 'inbound',
-    id: idPath(s, 'id'),
-  })),
-  placeholderRoute<Props.StockOutboundCreatePageProps>('/stock/outbound/create', 'stockOutboundCreate', (s) => ({
+  stockInventoryEdit: placeholder<Props.StockInventoryEditPageProps>((s) => ({ id: idPath(s, 'id') })),
+  stockInventoryRecords: placeholder<Props.StockUpdateRecordsPageProps>((s) => ({ id: idPath(s, 'id') })),
+  stockInboundOrders: placeholder<Props.StockOrderListPageProps>(() => ({ type: 'inbound' })),
+  stockInboundDetail: placeholder<Props.StockOrderDetailPageProps>((s) => ({ type: 'inbound', id: idPath(s, 'id') })),
+  stockOutboundCreate: placeholder<Props.StockOutboundCreatePageProps>((s) => ({
     warehouseId: optionalIdQuery(s, 'warehouseId'),
     inventoryDetailId: optionalIdQuery(s, 'inventoryDetailId'),
     orderId: optionalIdQuery(s, 'orderId'),
     keyword: textQuery(s, 'keyword'),
     initialDrafts: [],
   })),
-  placeholderRoute<Props.StockOutboundEditPageProps>('/stock/outbound/edit', 'stockOutboundEdit', (s) => ({
-    drafts: extraDrafts(s),
-  })),
-  placeholderRoute<Props.StockOutboundAddPageProps>('/stock/outbound/add', 'stockOutboundAdd', (s) => ({
+  stockOutboundEdit: placeholder<Props.StockOutboundEditPageProps>((s) => ({ drafts: extraDrafts(s) })),
+  stockOutboundAdd: placeholder<Props.StockOutboundAddPageProps>((s) => ({
     warehouseId: idQuery(s, 'warehouseId'),
     keyword: textQuery(s, 'keyword'),
     drafts: extraDrafts(s),
   })),
-  placeholderRoute<Props.StockOutboundBatchAddPageProps>('/stock/outbound/batch-add', 'stockOutboundBatchAdd', (s) => ({
+  stockOutboundBatchAdd: placeholder<Props.StockOutboundBatchAddPageProps>((s) => ({
     warehouseId: idQuery(s, 'warehouseId'),
     keyword: textQuery(s, 'keyword'),
     drafts: extraDrafts(s),
   })),
-  placeholderRoute<Props.StockOrderListPageProps>('/stock/outbound/orders', 'stockOutboundOrders', () => ({
-    type: 'outbound',
-  })),
-  placeholderRoute<Props.StockOrderDetailPageProps>('/stock/outbound/detail/:id', 'stockOutboundDetail', (s) => ({
-    type: 'outbound',
-    id: idPath(s, 'id'),
-  })),
-  placeholderRoute<Props.StockRevokeItemsPageProps>('/stock/inbound/revoke/:orderId/:spuId', 'stockInboundRevoke', (s) => ({
+  stockOutboundOrders: placeholder<Props.StockOrderListPageProps>(() => ({ type: 'outbound' })),
+  stockOutboundDetail: placeholder<Props.StockOrderDetailPageProps>((s) => ({ type: 'outbound', id: idPath(s, 'id') })),
+  stockInboundRevoke: placeholder<Props.StockRevokeItemsPageProps>((s) => ({
     type: 'inbound',
     orderId: idPath(s, 'orderId'),
     spuId: idPath(s, 'spuId'),
   })),
-  placeholderRoute<Props.StockRevokeRecordPageProps>('/stock/inbound/revoke-record/:id', 'stockInboundRevokeRecord', (s) => ({
+  stockInboundRevokeRecord: placeholder<Props.StockRevokeRecordPageProps>((s) => ({
     type: 'inbound',
     id: idPath(s, 'id'),
   })),
-  placeholderRoute<Props.StockRevokeItemsPageProps>('/stock/outbound/revoke/:orderId/:spuId', 'stockOutboundRevoke', (s) => ({
+  stockOutboundRevoke: placeholder<Props.StockRevokeItemsPageProps>((s) => ({
     type: 'outbound',
     orderId: idPath(s, 'orderId'),
     spuId: idPath(s, 'spuId'),
   })),
-  placeholderRoute<Props.StockRevokeRecordPageProps>(
-    '/stock/outbound/revoke-record/:id',
-    'stockOutboundRevokeRecord',
-    (s) => ({ type: 'outbound', id: idPath(s, 'id') }),
-  ),
-  placeholderRoute('/stock/sales/records', 'stockSalesRecords', noArgs),
-  placeholderRoute<Props.StockSalesRecordDetailPageProps>('/stock/sales/records/:spuId', 'stockSalesRecordDetail', (s) => ({
-    spuId: idPath(s, 'spuId'),
+  stockOutboundRevokeRecord: placeholder<Props.StockRevokeRecordPageProps>((s) => ({
+    type: 'outbound',
+    id: idPath(s, 'id'),
   })),
-  placeholderRoute('/stock/in-out-records', 'stockInOutRecords', noArgs),
-  route(
-    '/stock/batch-move',
-    'stockBatchMove',
-    lazyPage(() => import('../features/stock/presentation/batch_move/batch_move_page').then((m) => m.StockBatchMovePage)),
-    noArgs,
-  ),
-  route('/warehouse', 'warehouseList', WarehouseListPage, noArgs),
-  route('/warehouse/add', 'warehouseAdd', WarehouseAddPage, (s) => ({
-    warehouse: isWarehouseListItem(s.extra) ? s.extra : undefined,
-  })),
-  placeholderRoute('/profile/settings', 'profileSettings', noArgs),
-  placeholderRoute('/profile/change-password', 'profileChangePassword', noArgs),
-  shellRoute,
-];
+  stockSalesRecords: placeholder(noArgs),
+  stockSalesRecordDetail: placeholder<Props.StockSalesRecordDetailPageProps>((s) => ({ spuId: idPath(s, 'spuId') })),
+  stockInOutRecords: placeholder(noArgs),
+  stockBatchMove: page(StockBatchMovePage, noArgs),
+  warehouseList: page(WarehouseListPage, noArgs),
+  warehouseAdd: page(WarehouseAddPage, (s) => ({ warehouse: isWarehouseListItem(s.extra) ? s.extra : undefined })),
+  profileSettings: placeholder(noArgs),
+  profileChangePassword: placeholder(noArgs),
+};
+
+const appPages = Object.fromEntries(
+  (Object.keys(pageOf) as RouteName[]).map((name) => [name, pageOf[name](name)]),
+) as Record<RouteName, PageRoute>;
+
+/** The home tabs, shown inside the shell. */
+const shellTabs: ReadonlySet<RouteName> = new Set<RouteName>(['dashboard', 'stock', 'dwWarehouse', 'profile']);
+
+const matchRoutePath = pathMatcher(routePaths);
 
 /** The tab to highlight for a path of the home shell. */
 export function tabIndexForPath(path: string): number {
-  if (path.startsWith('/stock')) return 1;
-  if (path.startsWith('/profile')) return 2;
+  if (path.startsWith(routePaths.stock)) return 1;
+  if (path.startsWith(routePaths.profile)) return 2;
   return 0;
 }
 
@@ -194,29 +165,32 @@ export interface MatchedLocation {
 
 export function matchAppLocation(location: string, extra?: unknown): MatchedLocation | undefined {
   const { pathname, query } = splitLocation(location);
-  const matches = matchRoutes(appRoutes, pathname);
-  const leaf = matches?.[matches.length - 1];
-  if (!matches || !leaf?.route.page) return undefined;
+  const matched = matchRoutePath(pathname);
+  if (!matched) return undefined;
   return {
-    route: leaf.route.page,
-    state: { params: leaf.params, query, extra },
+    route: appPages[matched.name],
+    state: { params: matched.params, query, extra },
     pathname,
-    inShell: matches[0].route === shellRoute,
+    inShell: shellTabs.has(matched.name),
   };
 }
 
-function resolvePage(entry: StackEntry): StackPage {
+/** The page of a stack entry, with what it asks of the status bar and the keyboard. */
+export function resolvePage(entry: StackEntry): StackPage {
   const matched = matchAppLocation(entry.location, entry.extra);
   if (!matched) return { element: <NotFoundPage />, slides: true };
   const page = matched.route.render(matched.state);
-  if (!matched.inShell) return { element: page, slides: true };
+  const chrome = routeChrome(matched.route.name);
+  if (!matched.inShell) return { element: page, slides: true, chrome };
   // Tab pages appear without a transition.
-  return { element: <HomeShell tabIndex={tabIndexForPath(matched.pathname)}>{page}</HomeShell>, slides: false };
+  return { element: <HomeShell tabIndex={tabIndexForPath(matched.pathname)}>{page}</HomeShell>, slides: false, chrome };
 }
+
+const isHomeTab = (location: string) => matchAppLocation(location)?.inShell ?? false;
 
 /** Where a stack opens: the launch location, or "/dashboard" when the app was opened at its root. */
 export function initialLocationFor(launchLocation: string): string {
-  return splitLocation(launchLocation).pathname === '/' ? '/dashboard' : launchLocation;
+  return splitLocation(launchLocation).pathname === '/' ? routes.dashboard() : launchLocation;
 }
 
 export interface AppRouterProps {
@@ -226,7 +200,7 @@ export interface AppRouterProps {
 
 /** The app's pages. Each change of the sign-in status opens a fresh stack at the initial location. */
 export function AppRouter({ status, initialLocation }: AppRouterProps) {
-  const [stack] = useState(() => new PageStack(initialLocation, signInGuard(status)));
+  const [stack] = useState(() => new PageStack(initialLocation, signInGuard(status), isHomeTab));
   const builtFor = useRef(status);
 
   useLayoutEffect(() => {

@@ -13,6 +13,9 @@ describe('signInGuard', () => {
     [AuthStatus.unauthenticated, '/login', undefined],
     [AuthStatus.unauthenticated, '/register?from=start', undefined],
     [AuthStatus.unauthenticated, '/agreement/privacy', undefined],
+    // Exact text, unlike the route table's matching.
+    [AuthStatus.unauthenticated, '/Login', '/start'],
+    [AuthStatus.unauthenticated, '/login/', '/start'],
     [AuthStatus.authenticated, '/login', '/dashboard'],
     [AuthStatus.authenticated, '/start', '/dashboard'],
     [AuthStatus.authenticated, '/agreement/user', '/dashboard'],

@@ -1,8 +1,28 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { MiniProgramDesignMetrics } from './mini_program_design';
 import { buildAppTheme } from './theme';
 
 function themeAt(width: number): Record<string, string> {
   return buildAppTheme(new MiniProgramDesignMetrics(width)) as Record<string, string>;
+}
+
+const libDir = path.join(import.meta.dirname, '..');
+const themeSheet = path.join('app', 'theme.css');
+const colourLiteral = /#[0-9a-f]{3,8}\b|(?:rgb|hsl)a?\(/gi;
+
+/** Every style sheet under lib/, by its path there, without comments. */
+function styleSheets(): Array<[string, string]> {
+  return readdirSync(libDir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.css'))
+    .map((file) => [file, readFileSync(path.join(libDir, file), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '')]);
+}
+
+const declaration = /(--[\w-]+)\s*:\s*([^;]+);/g;
+
+function palette(): Map<string, string> {
+  const sheet = styleSheets().find(([file]) => file === themeSheet)![1];
+  return new Map([...sheet.matchAll(declaration)].map(([, name, value]) => [name, value.trim()]));
 }
 
 describe('buildAppTheme', () => {
@@ -22,12 +42,33 @@ describe('buildAppTheme', () => {
     expect(theme['--app-button-height']).toBe('42px');
   });
 
-  it('themes antd-mobile with the brand colours and font', () => {
-    expect(themeAt(375)).toMatchObject({
-      '--adm-color-primary': '#00C8C8',
-      '--adm-color-danger': '#EA5947',
-      '--adm-color-background': '#FFFFFF',
-      '--adm-font-family': '"PingFang SC", Arial, Helvetica, sans-serif',
+  it('themes antd-mobile with the brand colours of the palette and the font', () => {
+    const colours = palette();
+    const theme = themeAt(375);
+    const colourOf = (name: string) => colours.get(/^var\((--[\w-]+)\)$/.exec(theme[name])?.[1] ?? '');
+    expect(['--adm-color-primary', '--adm-color-danger', '--adm-color-background'].map(colourOf)).toEqual([
+      '#00c8c8',
+      '#ea5947',
+      '#ffffff',
+    ]);
+    expect(theme['--adm-font-family']).toBe('"PingFang SC", Arial, Helvetica, sans-serif');
+  });
+});
+
+describe('colours of the style sheets', () => {
+  it('are written only in the palette of theme.css; everything else names a variable', () => {
+    const literals = styleSheets().flatMap(([file, text]) => {
+      const rest = file === themeSheet ? text.replace(declaration, '') : text;
+      return [...rest.matchAll(colourLiteral)].map((match) => `${file}: ${match[0]}`);
     });
+    expect(literals).toEqual([]);
+  });
+
+  it('name only variables of the app that are defined', () => {
+    const sheets = styleSheets().map(([, text]) => text);
+    const theme = themeAt(375);
+    const defined = new Set([...Object.keys(theme), ...sheets.flatMap((text) => [...text.matchAll(declaration)].map((m) => m[1]))]);
+    const named = [...sheets, ...Object.values(theme)].flatMap((text) => [...text.matchAll(/var\((--app-[\w-]+)/g)].map((m) => m[1]));
+    expect(named.filter((name) => !defined.has(name))).toEqual([]);
   });
 });

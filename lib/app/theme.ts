@@ -1,16 +1,17 @@
 import type { CSSProperties } from 'react';
 import type { MiniProgramDesignMetrics } from './mini_program_design';
 
-const primary = '#00C8C8';
-const danger = '#EA5947';
-const surface = '#FFFFFF';
-const pageBackground = '#F3F5F6';
-const textPrimary = '#0F172A';
-const textSecondary = '#52637A';
-const hint = '#8A96A8';
-const line = '#EFF2F6';
+// Colours come from the palette in theme.css, which is there before this script runs.
+const primary = 'var(--app-color-primary)';
+const danger = 'var(--app-color-danger)';
+const surface = 'var(--app-color-white)';
+const pageBackground = 'var(--app-page-background)';
+const textPrimary = 'var(--app-text-color)';
+const textSecondary = 'var(--app-text-secondary-color)';
+const hint = 'var(--app-text-hint-color)';
+const line = 'var(--app-line-color)';
 // The outline tone of the colour scheme generated from the primary colour.
-const outline = '#6F7979';
+const outline = 'var(--app-color-outline)';
 const fontFamily = '"PingFang SC", Arial, Helvetica, sans-serif';
 // Not a design size: the platform's standard toolbar height.
 const titleBarHeight = '56px';
@@ -38,9 +39,6 @@ export function buildAppTheme(metrics: MiniProgramDesignMetrics): CSSProperties 
     '--adm-font-family': fontFamily,
     '--adm-font-size-main': px(26),
 
-    '--app-color-primary': primary,
-    '--app-color-danger': danger,
-    '--app-page-background': pageBackground,
     '--app-font-family': fontFamily,
 
     '--app-text-title-large-size': px(36),
@@ -51,7 +49,6 @@ export function buildAppTheme(metrics: MiniProgramDesignMetrics): CSSProperties 
     '--app-text-body-large-line-height': `${metrics.pageLineHeight}px`,
     '--app-text-body-medium-size': px(26),
     '--app-text-body-medium-line-height': px(40),
-    '--app-text-color': textPrimary,
     '--app-text-body-medium-color': textSecondary,
 
     '--app-title-bar-height': titleBarHeight,

@@ -18,5 +18,7 @@ afterEach(() => {
   server.resetHandlers();
   resetFakeBackend();
   localStorage.clear();
+  // A stack left in the history would be rebuilt by the next test's stack, as after a reload.
+  window.history.replaceState(null, '');
 });
 afterAll(() => server.close());

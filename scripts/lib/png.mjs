@@ -1,17 +1,5 @@
-// A minimal PNG writer: 8-bit RGBA, no interlace, every row unfiltered.
-import { deflateSync } from 'node:zlib';
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = crcTable[(c ^ byte) & 255] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
+// The one PNG writer of the repository: 8-bit RGBA, no interlace, every row unfiltered.
+import { crc32, deflateSync } from 'node:zlib';
 
 function chunk(type, data) {
   const length = Buffer.alloc(4);

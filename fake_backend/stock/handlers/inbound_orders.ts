@@ -1,10 +1,11 @@
 import { http, type HttpHandler } from 'msw';
-import { apiPath, fail, ok, readJson, withAuth, type JsonBody } from '../../http';
+import { apiPath, fail, ok, readJson, type JsonBody } from '../../http';
 import type { InboundItem, InboundOrder } from '../model';
 import { completeInbound, findProduct, findWarehouse, orderNumber, revokeInboundLines } from '../operations';
-import { bodyId, bodyInteger, bodyNumber, bodyText, queryId, queryText, searchParams } from '../requests';
-import { stockStore } from '../store';
+import { bodyId, bodyInteger, bodyNumber, bodyText, queryId, queryText, searchParams } from '../../body_checks';
+import type { StockStore } from '../store';
 import { inboundOrderDetailJson, inboundOrderJson, pictureOf, viewOf } from '../views';
+import { withStock } from '../with_stock';
 import {
   orderPageCall,
   orderRevokeCalls,
@@ -32,8 +33,7 @@ function fee(body: JsonBody, key: string): number | null {
 }
 
 /** The order's parts as sent; each line of N units becomes N items. */
-function orderInput(body: JsonBody) {
-  const store = stockStore();
+function orderInput(store: StockStore, body: JsonBody) {
   const warehouse = findWarehouse(store, bodyId(body, 'warehouseId'));
   if (!warehouse) throw fail('收货仓库不存在');
   const freight = fee(body, 'freight');
@@ -69,8 +69,8 @@ function orderInput(body: JsonBody) {
 }
 
 /** Units of one product that can still be revoked: received, not revoked, and free in stock. */
-function revocableItems(order: InboundOrder, spuId?: bigint) {
-  const lines = stockStore().data.lines;
+function revocableItems(store: StockStore, order: InboundOrder, spuId?: bigint) {
+  const lines = store.data.lines;
   return order.items.flatMap((item) => {
     const line = item.lineId === null ? undefined : lines.get(item.lineId);
     return !item.revoked && line?.state === 'free' && (spuId === undefined || item.spuId === spuId)
@@ -82,9 +82,8 @@ function revocableItems(order: InboundOrder, spuId?: bigint) {
 export const inboundOrderHandlers: HttpHandler[] = [
   http.post(
     apiPath(`${inbound.base}/create`),
-    withAuth(async ({ request, user }) => {
-      const input = orderInput(await readJson(request));
-      const store = stockStore();
+    withStock(async ({ request, user, store }) => {
+      const input = orderInput(store, await readJson(request));
       const now = Date.now();
       store.data.inboundOrders.push({
         ...input,
@@ -101,9 +100,9 @@ export const inboundOrderHandlers: HttpHandler[] = [
 
   http.post(
     apiPath(`${inbound.base}/update`),
-    withAuth(async ({ request }) => {
+    withStock(async ({ request, store }) => {
       const body = await readJson(request);
-      Object.assign(orderToUpdate(inbound, body), orderInput(body));
+      Object.assign(orderToUpdate(inbound, store, body), orderInput(store, body));
       return ok(null);
     }),
   ),
@@ -111,38 +110,37 @@ export const inboundOrderHandlers: HttpHandler[] = [
   orderPageCall(inbound, {
     statusKey: 'inboundOrderStatus',
     orderNo: (order) => order.inboundOrderNo,
-    spuIds: (order) => order.items.map((item) => item.spuId),
+    spuIds: (_store, order) => order.items.map((item) => item.spuId),
     json: inboundOrderJson,
   }),
 
   http.get(
     apiPath(`${inbound.base}/detailCarryingDetails`),
-    withAuth(({ request }) => {
-      const order = queriedOrder(inbound, request);
+    withStock(({ request, store }) => {
+      const order = queriedOrder(inbound, store, request);
       if (queryText(searchParams(request), 'group') !== 'false') return fail('参数 group 应为 false', 400);
-      return ok(inboundOrderDetailJson(viewOf(stockStore(), request), order));
+      return ok(inboundOrderDetailJson(viewOf(store, request), order));
     }),
   ),
 
-  pendingOrderCall(inbound, 'completeStorage', '确认入库', (order, user) => {
-    completeInbound(stockStore(), order, user.username, Date.now());
+  pendingOrderCall(inbound, 'completeStorage', '确认入库', (store, order, user) => {
+    completeInbound(store, order, user.username, Date.now());
   }),
 
-  pendingOrderCall(inbound, 'cancel', '取消', (order) => {
+  pendingOrderCall(inbound, 'cancel', '取消', (_store, order) => {
     order.status = 99;
   }),
 
   http.get(
     apiPath(`${inbound.base}/getSpuUnionList`),
-    withAuth(({ request }) => {
+    withStock(({ request, store }) => {
       const params = searchParams(request);
-      const order = requireOrder(inbound, queryId(params, 'id'));
+      const order = requireOrder(inbound, store, queryId(params, 'id'));
       const spuId = queryId(params, 'spuId');
-      const store = stockStore();
       const view = viewOf(store, request);
       const product = findProduct(store, spuId);
       return ok(
-        revocableItems(order, spuId).map(({ item, line }) => ({
+        revocableItems(store, order, spuId).map(({ item, line }) => ({
           simpleInboundOrderDetailId: item.id,
           spuId: item.spuId,
           skuId: item.skuId,
@@ -160,10 +158,10 @@ export const inboundOrderHandlers: HttpHandler[] = [
 
   ...orderRevokeCalls(inbound, {
     name: 'revokeInboundShipment',
-    revocable: (order) => revocableItems(order),
+    revocable: (store, order) => revocableItems(store, order),
     refused: '所选商品已出库、已锁定或已撤销，无法撤销',
-    revoke: (order, chosen, operatorName) => {
-      revokeInboundLines(stockStore(), order, chosen.map(({ line }) => line), operatorName, Date.now());
+    revoke: (store, order, chosen, operatorName) => {
+      revokeInboundLines(store, order, chosen.map(({ line }) => line), operatorName, Date.now());
     },
   }),
 ];

@@ -1,5 +1,5 @@
 import { http, type HttpHandler } from 'msw';
-import { apiPath, fail, ok, readJson, withAuth } from '../../http';
+import { apiPath, fail, ok, readJson } from '../../http';
 import type { FieldChange, StockLine } from '../model';
 import { findProduct, findSku, findWarehouse, linesInStock, revokeInboundLines } from '../operations';
 import {
@@ -10,28 +10,28 @@ import {
   bodyPage,
   bodySort,
   bodyText,
-  matchesKeyword,
   optionalBodyText,
-  paged,
   queryId,
   queryText,
   readForm,
   searchParams,
-} from '../requests';
-import { stockStore } from '../store';
+} from '../../body_checks';
+import { matchesKeyword, paged } from '../../lists';
+import type { StockStore } from '../store';
 import { formatDateTime } from '../time';
 import { pictureOf, stockLineJson, viewOf } from '../views';
+import { withStock } from '../with_stock';
 
 const base = '/dolvat-inventory/simple-inventory';
 
-function requireWarehouse(id: bigint) {
-  const warehouse = findWarehouse(stockStore(), id);
+function requireWarehouse(store: StockStore, id: bigint) {
+  const warehouse = findWarehouse(store, id);
   if (!warehouse) throw fail('仓库不存在');
   return warehouse;
 }
 
-function requireLine(id: bigint): StockLine {
-  const line = stockStore().data.lines.get(id);
+function requireLine(store: StockStore, id: bigint): StockLine {
+  const line = store.data.lines.get(id);
   if (!line || line.state === 'sold') throw fail('库存不存在');
   return line;
 }
@@ -43,8 +43,8 @@ function optionalQuery(params: URLSearchParams, key: string): string | undefined
   return value ?? undefined;
 }
 
-function lineMatches(line: StockLine, keyword: string | undefined): boolean {
-  const product = findProduct(stockStore(), line.spuId);
+function lineMatches(store: StockStore, line: StockLine, keyword: string | undefined): boolean {
+  const product = findProduct(store, line.spuId);
   return matchesKeyword(keyword, product?.title ?? '', product?.articleNumber ?? '', line.uniqueCode);
 }
 
@@ -59,18 +59,17 @@ function sizeOrder(a: string, b: string): number {
 export const inventoryHandlers: HttpHandler[] = [
   http.post(
     apiPath(`${base}/commodity-inventory-list`),
-    withAuth(async ({ request }) => {
+    withStock(async ({ request, store }) => {
       const body = await readJson(request);
       const page = bodyPage(body);
-      const warehouse = requireWarehouse(bodyId(body, 'simpleWarehouseId'));
+      const warehouse = requireWarehouse(store, bodyId(body, 'simpleWarehouseId'));
       const sort = bodySort(body, ['inventory_create_time']);
       const keyword = optionalBodyText(body, 'keyword');
-      const store = stockStore();
       const view = viewOf(store, request);
 
       const bySpu = new Map<bigint, StockLine[]>();
       for (const line of linesInStock(store)) {
-        if (line.warehouseId !== warehouse.id || !lineMatches(line, keyword)) continue;
+        if (line.warehouseId !== warehouse.id || !lineMatches(store, line, keyword)) continue;
         bySpu.set(line.spuId, [...(bySpu.get(line.spuId) ?? []), line]);
       }
       const latest = (lines: StockLine[]) => Math.max(...lines.map((line) => line.entryAt));
@@ -110,12 +109,12 @@ export const inventoryHandlers: HttpHandler[] = [
 
   http.get(
     apiPath(`${base}/warehouse-inventory-statistic`),
-    withAuth(({ request }) => {
+    withStock(({ request, store }) => {
       const params = searchParams(request);
-      const warehouse = requireWarehouse(queryId(params, 'warehouseId'));
+      const warehouse = requireWarehouse(store, queryId(params, 'warehouseId'));
       const keyword = optionalQuery(params, 'articleNumber');
-      const lines = linesInStock(stockStore()).filter(
-        (line) => line.warehouseId === warehouse.id && lineMatches(line, keyword),
+      const lines = linesInStock(store).filter(
+        (line) => line.warehouseId === warehouse.id && lineMatches(store, line, keyword),
       );
       const units = (list: StockLine[]) => list.reduce((sum, line) => sum + line.quantity, 0);
       return ok({
@@ -129,10 +128,9 @@ export const inventoryHandlers: HttpHandler[] = [
 
   http.get(
     apiPath(`${base}/inventory-more`),
-    withAuth(({ request }) => {
+    withStock(({ request, store }) => {
       const params = searchParams(request);
-      const warehouse = requireWarehouse(queryId(params, 'warehouseId'));
-      const store = stockStore();
+      const warehouse = requireWarehouse(store, queryId(params, 'warehouseId'));
       const product = findProduct(store, queryId(params, 'spuId'));
       if (!product) return fail('商品不存在');
       const view = viewOf(store, request);
@@ -151,17 +149,17 @@ export const inventoryHandlers: HttpHandler[] = [
 
   http.get(
     apiPath(`${base}/inventory-details`),
-    withAuth(({ request }) => {
-      const line = requireLine(queryId(searchParams(request), 'simpleInventoryDetailId'));
-      return ok(stockLineJson(viewOf(stockStore(), request), line));
+    withStock(({ request, store }) => {
+      const line = requireLine(store, queryId(searchParams(request), 'simpleInventoryDetailId'));
+      return ok(stockLineJson(viewOf(store, request), line));
     }),
   ),
 
   http.get(
     apiPath(`${base}/modify-the-record/:current/:size`),
-    withAuth(({ request, params }) => {
+    withStock(({ request, params, store }) => {
       const query = searchParams(request);
-      const line = requireLine(queryId(query, 'id'));
+      const line = requireLine(store, queryId(query, 'id'));
       const current = Number(queryText(query, 'current'));
       const size = Number(queryText(query, 'size'));
       if (!Number.isInteger(current) || !Number.isInteger(size) || current < 1 || size < 1) {
@@ -181,11 +179,10 @@ export const inventoryHandlers: HttpHandler[] = [
 
   http.post(
     apiPath(`${base}/update`),
-    withAuth(async ({ request, user }) => {
+    withStock(async ({ request, user, store }) => {
       const body = await readJson(request);
-      const store = stockStore();
-      const line = requireLine(bodyId(body, 'id'));
-      const warehouse = requireWarehouse(bodyId(body, 'simpleWarehouseId'));
+      const line = requireLine(store, bodyId(body, 'id'));
+      const warehouse = requireWarehouse(store, bodyId(body, 'simpleWarehouseId'));
       const cost = bodyNumber(body, 'cost');
       const quality = bodyInteger(body, 'qualityAssessmentResult');
       if (quality !== 0 && quality !== 1) return fail('参数 qualityAssessmentResult 应为 0（良品）或 1（瑕疵品）', 400);
@@ -235,12 +232,11 @@ export const inventoryHandlers: HttpHandler[] = [
 
   http.post(
     apiPath(`${base}/revokeInboundShipment`),
-    withAuth(async ({ request, user }) => {
+    withStock(async ({ request, user, store }) => {
       const form = await readForm(request);
       const id = form.get('id');
       if (id === null || !/^\d+$/.test(id)) return fail('参数 id 应为整数', 400);
-      const store = stockStore();
-      const line = requireLine(BigInt(id));
+      const line = requireLine(store, BigInt(id));
       if (line.state === 'locked') return fail('该库存已被出库单锁定，不能撤销入库');
       const order = store.data.inboundOrders.find((candidate) => candidate.id === line.inboundOrderId);
       if (order) revokeInboundLines(store, order, [line], user.username, Date.now());
@@ -251,7 +247,7 @@ export const inventoryHandlers: HttpHandler[] = [
 
   http.post(
     apiPath('/dolvat-inventory/simple-share-inventory/save'),
-    withAuth(async ({ request }) => {
+    withStock(async ({ request, store }) => {
       const body = await readJson(request);
       const spuInfo = body.spuInfo;
       if (typeof spuInfo !== 'object' || spuInfo === null || Array.isArray(spuInfo)) {
@@ -259,7 +255,7 @@ export const inventoryHandlers: HttpHandler[] = [
       }
       const spu = spuInfo as Record<string, unknown>;
       for (const key of ['articleNumber', 'spuLogo', 'title']) bodyText(spu, key);
-      if (!findProduct(stockStore(), bodyId(spu, 'spuId'))) return fail('商品不存在');
+      if (!findProduct(store, bodyId(spu, 'spuId'))) return fail('商品不存在');
       const skuInfo = body.skuInfo;
       if (!Array.isArray(skuInfo) || skuInfo.length === 0) return fail('参数 skuInfo 应为非空数组', 400);
       for (const entry of skuInfo) {
@@ -268,19 +264,18 @@ export const inventoryHandlers: HttpHandler[] = [
         bodyText(size, 'propertieString');
         bodyId(size, 'skuId');
       }
-      const id = stockStore().next.share();
-      stockStore().data.shares.set(id, body);
+      const id = store.next.share();
+      store.data.shares.set(id, body);
       return ok(id);
     }),
   ),
 
   http.get(
     apiPath('/dolvat-inventory/simple-shelf/list'),
-    withAuth(({ request }) => {
-      const warehouse = requireWarehouse(queryId(searchParams(request), 'simpleInventoryWarehouseId'));
+    withStock(({ request, store }) => {
+      const warehouse = requireWarehouse(store, queryId(searchParams(request), 'simpleInventoryWarehouseId'));
       return ok(
-        stockStore()
-          .data.shelves.filter((shelf) => shelf.warehouseId === warehouse.id)
+        store.data.shelves.filter((shelf) => shelf.warehouseId === warehouse.id)
           .map((shelf) => ({
             id: shelf.id,
             simpleInventoryWarehouseId: shelf.warehouseId,
@@ -295,9 +290,8 @@ export const inventoryHandlers: HttpHandler[] = [
 
   http.post(
     apiPath(`${base}/unlock-commodity-inventory-statistics`),
-    withAuth(async ({ request }) => {
+    withStock(async ({ request, store }) => {
       await readJson(request);
-      const store = stockStore();
       const free = linesInStock(store).filter((line) => line.state === 'free');
       return ok(
         store.data.warehouses
@@ -313,15 +307,14 @@ export const inventoryHandlers: HttpHandler[] = [
 
   http.post(
     apiPath(`${base}/unlock-commodity-inventory-list`),
-    withAuth(async ({ request }) => {
+    withStock(async ({ request, store }) => {
       const body = await readJson(request);
       const page = bodyPage(body);
-      const warehouse = requireWarehouse(bodyId(body, 'simpleWarehouseId'));
+      const warehouse = requireWarehouse(store, bodyId(body, 'simpleWarehouseId'));
       const keyword = optionalBodyText(body, 'keyword');
-      const store = stockStore();
       const view = viewOf(store, request);
       const lines = linesInStock(store)
-        .filter((line) => line.state === 'free' && line.warehouseId === warehouse.id && lineMatches(line, keyword))
+        .filter((line) => line.state === 'free' && line.warehouseId === warehouse.id && lineMatches(store, line, keyword))
         .sort(byNewest);
       return ok(paged(lines.map((line) => stockLineJson(view, line)), page));
     }),
@@ -329,12 +322,12 @@ export const inventoryHandlers: HttpHandler[] = [
 
   http.post(
     apiPath(`${base}/batchUpdateWarehouseAndShelf`),
-    withAuth(async ({ request, user }) => {
+    withStock(async ({ request, user, store }) => {
       const body = await readJson(request);
       const ids = bodyIds(body, 'inventoryDetailIds');
       if (ids.length === 0) return fail('请选择要移仓的库存', 400);
-      const target = requireWarehouse(bodyId(body, 'simpleWarehouseId'));
-      const lines = ids.map(requireLine);
+      const target = requireWarehouse(store, bodyId(body, 'simpleWarehouseId'));
+      const lines = ids.map((id) => requireLine(store, id));
       if (lines.some((line) => line.state !== 'free')) return fail('所选库存中有已锁定的库存，无法移仓');
       const now = Date.now();
       for (const line of lines) {

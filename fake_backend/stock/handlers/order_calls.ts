@@ -1,9 +1,11 @@
 import { http, type HttpHandler } from 'msw';
-import { apiPath, fail, ok, readJson, withAuth, type FakeUser, type JsonBody } from '../../http';
+import { apiPath, fail, ok, readJson, type FakeUser, type JsonBody } from '../../http';
 import type { InboundOrder, OutboundOrder, StockLine } from '../model';
-import { bodyId, bodyIds, bodyPage, optionalBodyText, paged, queryId, searchParams } from '../requests';
-import { stockStore, type StockStore } from '../store';
+import { bodyId, bodyIds, bodyPage, optionalBodyText, queryId, searchParams } from '../../body_checks';
+import { paged } from '../../lists';
+import type { StockStore } from '../store';
 import { revokeRecordJson, viewOf, type View } from '../views';
+import { withStock } from '../with_stock';
 import { orderMatches, requireIdFirst, statusFilter } from './order_input';
 
 // The calls inbound and outbound orders answer alike; each kind brings its own list, words and views.
@@ -26,15 +28,15 @@ export interface OrderUnit {
   line: StockLine;
 }
 
-export function requireOrder<O extends Order>(kind: OrderKind<O>, id: bigint): O {
-  const order = kind.orders(stockStore()).find((candidate) => candidate.id === id);
+export function requireOrder<O extends Order>(kind: OrderKind<O>, store: StockStore, id: bigint): O {
+  const order = kind.orders(store).find((candidate) => candidate.id === id);
   if (!order) throw fail(kind.missing);
   return order;
 }
 
 /** The order the query's "id" names. */
-export function queriedOrder<O extends Order>(kind: OrderKind<O>, request: Request): O {
-  return requireOrder(kind, queryId(searchParams(request), 'id'));
+export function queriedOrder<O extends Order>(kind: OrderKind<O>, store: StockStore, request: Request): O {
+  return requireOrder(kind, store, queryId(searchParams(request), 'id'));
 }
 
 function requirePending<O extends Order>(kind: OrderKind<O>, order: O, action: string): void {
@@ -42,9 +44,9 @@ function requirePending<O extends Order>(kind: OrderKind<O>, order: O, action: s
 }
 
 /** The pending order an update names; its "id" comes first in the body. */
-export function orderToUpdate<O extends Order>(kind: OrderKind<O>, body: JsonBody): O {
+export function orderToUpdate<O extends Order>(kind: OrderKind<O>, store: StockStore, body: JsonBody): O {
   requireIdFirst(body);
-  const order = requireOrder(kind, bodyId(body, 'id'));
+  const order = requireOrder(kind, store, bodyId(body, 'id'));
   requirePending(kind, order, '修改');
   return order;
 }
@@ -54,14 +56,14 @@ export function pendingOrderCall<O extends Order>(
   kind: OrderKind<O>,
   name: string,
   action: string,
-  apply: (order: O, user: FakeUser) => void,
+  apply: (store: StockStore, order: O, user: FakeUser) => void,
 ): HttpHandler {
   return http.get(
     apiPath(`${kind.base}/${name}`),
-    withAuth(({ request, user }) => {
-      const order = queriedOrder(kind, request);
+    withStock(({ request, user, store }) => {
+      const order = queriedOrder(kind, store, request);
       requirePending(kind, order, action);
-      apply(order, user);
+      apply(store, order, user);
       return ok(null);
     }),
   );
@@ -71,7 +73,7 @@ export interface OrderList<O extends Order> {
   statusKey: string;
   orderNo: (order: O) => string;
   /** The products the search looks at. */
-  spuIds: (order: O) => bigint[];
+  spuIds: (store: StockStore, order: O) => bigint[];
   json: (view: View, order: O) => unknown;
 }
 
@@ -79,17 +81,16 @@ export interface OrderList<O extends Order> {
 export function orderPageCall<O extends Order>(kind: OrderKind<O>, list: OrderList<O>): HttpHandler {
   return http.post(
     apiPath(`${kind.base}/page`),
-    withAuth(async ({ request }) => {
+    withStock(async ({ request, store }) => {
       const body = await readJson(request);
       const page = bodyPage(body);
       const status = statusFilter(body, list.statusKey);
       const keyword = optionalBodyText(body, 'keyword');
-      const store = stockStore();
       const view = viewOf(store, request);
       const orders = kind
         .orders(store)
         .filter((order) => status === null || order.status === status)
-        .filter((order) => orderMatches(store, order, list.orderNo(order), list.spuIds(order), keyword))
+        .filter((order) => orderMatches(store, order, list.orderNo(order), list.spuIds(store, order), keyword))
         .sort((a, b) => b.createdAt - a.createdAt);
       return ok(paged(orders.map((order) => list.json(view, order)), page));
     }),
@@ -98,10 +99,10 @@ export function orderPageCall<O extends Order>(kind: OrderKind<O>, list: OrderLi
 
 export interface OrderRevoke<O extends Order, U extends OrderUnit> {
   name: string;
-  revocable: (order: O) => U[];
+  revocable: (store: StockStore, order: O) => U[];
   /** The answer when some chosen items are not among the revocable ones. */
   refused: string;
-  revoke: (order: O, chosen: U[], operatorName: string) => void;
+  revoke: (store: StockStore, order: O, chosen: U[], operatorName: string) => void;
 }
 
 /** Revoking chosen items of a completed order, and the log of what was revoked. */
@@ -112,24 +113,24 @@ export function orderRevokeCalls<O extends Order, U extends OrderUnit>(
   return [
     http.post(
       apiPath(`${kind.base}/${revoke.name}`),
-      withAuth(async ({ request, user }) => {
+      withStock(async ({ request, user, store }) => {
         const body = await readJson(request);
-        const order = requireOrder(kind, bodyId(body, 'id'));
+        const order = requireOrder(kind, store, bodyId(body, 'id'));
         const itemIds = bodyIds(body, 'itemId');
         if (itemIds.length === 0) return fail('请选择要撤销的商品', 400);
         if (order.status !== 98) return fail(`只有${kind.done}的订单可以撤销`);
-        const chosen = revoke.revocable(order).filter(({ item }) => itemIds.includes(item.id));
+        const chosen = revoke.revocable(store, order).filter(({ item }) => itemIds.includes(item.id));
         if (chosen.length !== new Set(itemIds).size) return fail(revoke.refused);
-        revoke.revoke(order, chosen, user.username);
+        revoke.revoke(store, order, chosen, user.username);
         return ok(null);
       }),
     ),
 
     http.get(
       apiPath(`${kind.base}/getRevokeLog`),
-      withAuth(({ request }) => {
-        const order = queriedOrder(kind, request);
-        const view = viewOf(stockStore(), request);
+      withStock(({ request, store }) => {
+        const order = queriedOrder(kind, store, request);
+        const view = viewOf(store, request);
         return ok(order.revokeLog.map((record) => revokeRecordJson(view, record)));
       }),
     ),

@@ -1,7 +1,8 @@
 import { fail, type JsonBody } from '../../http';
 import type { InboundOrder, OutboundOrder, Parcel } from '../model';
 import { findProduct, findSku } from '../operations';
-import { bodyText, matchesKeyword } from '../requests';
+import { bodyText } from '../../body_checks';
+import { matchesKeyword } from '../../lists';
 import type { StockStore } from '../store';
 
 // What both order kinds check alike: parcels, the status filter of the lists and the list search.

@@ -1,5 +1,5 @@
 import { http, type HttpHandler } from 'msw';
-import { apiPath, fail, ok, readJson, withAuth, type JsonBody } from '../../http';
+import { apiPath, fail, ok, readJson, type JsonBody } from '../../http';
 import type { OutboundItem, OutboundOrder } from '../model';
 import {
   confirmOutbound,
@@ -10,9 +10,10 @@ import {
   revokeOutboundItems,
   unlockLines,
 } from '../operations';
-import { bodyId, bodyNumber, bodyText, queryId, searchParams } from '../requests';
-import { stockStore } from '../store';
+import { bodyId, bodyNumber, bodyText, queryId, searchParams } from '../../body_checks';
+import type { StockStore } from '../store';
 import { outboundItemJson, outboundOrderDetailJson, outboundOrderJson, viewOf } from '../views';
+import { withStock } from '../with_stock';
 import {
   orderPageCall,
   orderRevokeCalls,
@@ -35,8 +36,7 @@ const outbound: OrderKind<OutboundOrder> = {
 const MAX_LINES = 500;
 
 /** The order's parts as sent; `editing` may keep the lines it already holds. */
-function orderInput(body: JsonBody, editing: OutboundOrder | null) {
-  const store = stockStore();
+function orderInput(store: StockStore, body: JsonBody, editing: OutboundOrder | null) {
   const warehouse = findWarehouse(store, bodyId(body, 'simpleWarehouseId'));
   if (!warehouse) throw fail('出库仓库不存在');
   const shippingCost = bodyNumber(body, 'shippingCost');
@@ -72,8 +72,8 @@ function orderInput(body: JsonBody, editing: OutboundOrder | null) {
   return { warehouseId: warehouse.id, shippingCost, otherFees, remarks, parcels, items };
 }
 
-function liveItems(order: OutboundOrder, spuId?: bigint) {
-  const lines = stockStore().data.lines;
+function liveItems(store: StockStore, order: OutboundOrder, spuId?: bigint) {
+  const lines = store.data.lines;
   return order.items.flatMap((item) => {
     const line = lines.get(item.lineId);
     return !item.revoked && line && (spuId === undefined || line.spuId === spuId) ? [{ item, line }] : [];
@@ -83,9 +83,8 @@ function liveItems(order: OutboundOrder, spuId?: bigint) {
 export const outboundOrderHandlers: HttpHandler[] = [
   http.post(
     apiPath(`${outbound.base}/create`),
-    withAuth(async ({ request, user }) => {
-      const input = orderInput(await readJson(request), null);
-      const store = stockStore();
+    withStock(async ({ request, user, store }) => {
+      const input = orderInput(store, await readJson(request), null);
       const now = Date.now();
       const order: OutboundOrder = {
         ...input,
@@ -105,11 +104,10 @@ export const outboundOrderHandlers: HttpHandler[] = [
 
   http.post(
     apiPath(`${outbound.base}/update`),
-    withAuth(async ({ request }) => {
+    withStock(async ({ request, store }) => {
       const body = await readJson(request);
-      const order = orderToUpdate(outbound, body);
-      const input = orderInput(body, order);
-      const store = stockStore();
+      const order = orderToUpdate(outbound, store, body);
+      const input = orderInput(store, body, order);
       unlockLines(store, order);
       Object.assign(order, input);
       lockLines(store, order);
@@ -120,46 +118,46 @@ export const outboundOrderHandlers: HttpHandler[] = [
   orderPageCall(outbound, {
     statusKey: 'createOrderStatus',
     orderNo: (order) => order.outboundOrderNo,
-    spuIds: (order) => liveItems(order).map(({ line }) => line.spuId),
+    spuIds: (store, order) => liveItems(store, order).map(({ line }) => line.spuId),
     json: outboundOrderJson,
   }),
 
   http.get(
     apiPath(`${outbound.base}/detailCarryingDetails`),
-    withAuth(({ request }) => {
-      const order = queriedOrder(outbound, request);
-      return ok(outboundOrderDetailJson(viewOf(stockStore(), request), order));
+    withStock(({ request, store }) => {
+      const order = queriedOrder(outbound, store, request);
+      return ok(outboundOrderDetailJson(viewOf(store, request), order));
     }),
   ),
 
-  pendingOrderCall(outbound, 'confirmOutbound', '确认出库', (order, user) => {
-    confirmOutbound(stockStore(), order, user.username, Date.now());
+  pendingOrderCall(outbound, 'confirmOutbound', '确认出库', (store, order, user) => {
+    confirmOutbound(store, order, user.username, Date.now());
   }),
 
-  pendingOrderCall(outbound, 'cancel', '取消', (order) => {
-    unlockLines(stockStore(), order);
+  pendingOrderCall(outbound, 'cancel', '取消', (store, order) => {
+    unlockLines(store, order);
     order.status = 99;
   }),
 
   http.get(
     apiPath(`${outbound.base}/getSpuUnionList`),
-    withAuth(({ request }) => {
+    withStock(({ request, store }) => {
       const params = searchParams(request);
-      const order = requireOrder(outbound, queryId(params, 'id'));
+      const order = requireOrder(outbound, store, queryId(params, 'id'));
       const spuId = queryId(params, 'spuId');
-      if (!findProduct(stockStore(), spuId)) return fail('商品不存在');
+      if (!findProduct(store, spuId)) return fail('商品不存在');
       if (order.status !== 98) return ok([]);
-      const view = viewOf(stockStore(), request);
-      return ok(liveItems(order, spuId).map(({ item, line }) => outboundItemJson(view, item, line)));
+      const view = viewOf(store, request);
+      return ok(liveItems(store, order, spuId).map(({ item, line }) => outboundItemJson(view, item, line)));
     }),
   ),
 
   ...orderRevokeCalls(outbound, {
     name: 'revokeOutboundShipment',
-    revocable: (order) => liveItems(order),
+    revocable: (store, order) => liveItems(store, order),
     refused: '所选商品不属于该出库单或已撤销',
-    revoke: (order, chosen, operatorName) => {
-      revokeOutboundItems(stockStore(), order, chosen.map(({ item }) => item), operatorName, Date.now());
+    revoke: (store, order, chosen, operatorName) => {
+      revokeOutboundItems(store, order, chosen.map(({ item }) => item), operatorName, Date.now());
     },
   }),
 ];

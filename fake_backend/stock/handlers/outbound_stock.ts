@@ -1,21 +1,23 @@
 import { http, type HttpHandler } from 'msw';
-import { apiPath, fail, ok, readJson, withAuth, type JsonBody } from '../../http';
+import { apiPath, fail, ok, readJson, type JsonBody } from '../../http';
 import type { StockLine } from '../model';
 import { findProduct, findSku, findWarehouse, linesInStock } from '../operations';
-import { bodyId, bodyInteger, bodyNumber, bodyPage, bodySort, bodyText, matchesKeyword, optionalBodyText, paged } from '../requests';
-import { stockStore } from '../store';
+import { bodyId, bodyInteger, bodyNumber, bodyPage, bodySort, bodyText, optionalBodyText } from '../../body_checks';
+import { matchesKeyword, paged } from '../../lists';
+import type { StockStore } from '../store';
 import { stockLineJson, viewOf } from '../views';
+import { withStock } from '../with_stock';
 
 const base = '/dolvat-inventory/simple-inventory';
 
-function freeLinesOf(body: JsonBody): StockLine[] {
-  const warehouse = findWarehouse(stockStore(), bodyId(body, 'simpleWarehouseId'));
+function freeLinesOf(store: StockStore, body: JsonBody): StockLine[] {
+  const warehouse = findWarehouse(store, bodyId(body, 'simpleWarehouseId'));
   if (!warehouse) throw fail('仓库不存在');
-  return linesInStock(stockStore()).filter((line) => line.state === 'free' && line.warehouseId === warehouse.id);
+  return linesInStock(store).filter((line) => line.state === 'free' && line.warehouseId === warehouse.id);
 }
 
-function matchesProduct(line: StockLine, keyword: string | undefined): boolean {
-  const product = findProduct(stockStore(), line.spuId);
+function matchesProduct(store: StockStore, line: StockLine, keyword: string | undefined): boolean {
+  const product = findProduct(store, line.spuId);
   return matchesKeyword(keyword, product?.articleNumber ?? '', product?.title ?? '');
 }
 
@@ -30,11 +32,10 @@ function textList(body: JsonBody, key: string): string[] {
 export const outboundStockHandlers: HttpHandler[] = [
   http.post(
     apiPath(`${base}/get-info-about-itemsInStock`),
-    withAuth(async ({ request }) => {
+    withStock(async ({ request, store }) => {
       const body = await readJson(request);
       const page = bodyPage(body, 999);
-      const lines = freeLinesOf(body);
-      const store = stockStore();
+      const lines = freeLinesOf(store, body);
       const view = viewOf(store, request);
       if ('barcode' in body) {
         const barcode = bodyText(body, 'barcode').trim();
@@ -53,7 +54,7 @@ export const outboundStockHandlers: HttpHandler[] = [
       const articleNumber = optionalBodyText(body, 'articleNumber');
       const direction = sort?.ascending ? 1 : -1;
       const found = lines
-        .filter((line) => matchesProduct(line, articleNumber))
+        .filter((line) => matchesProduct(store, line, articleNumber))
         .sort((a, b) => direction * (sort?.field === 'cost' ? a.cost - b.cost : a.entryAt - b.entryAt));
       return ok({
         isBarcode: false,
@@ -64,18 +65,18 @@ export const outboundStockHandlers: HttpHandler[] = [
 
   http.post(
     apiPath(`${base}/get-info-about-itemsInStock-batch`),
-    withAuth(async ({ request }) => {
+    withStock(async ({ request, store }) => {
       const body = await readJson(request);
       const page = bodyPage(body);
-      const lines = freeLinesOf(body);
+      const lines = freeLinesOf(store, body);
       const taken = new Set(textList(body, 'uniqueCodes'));
       const articleNumber = optionalBodyText(body, 'articleNumber');
       const bySku = new Map<bigint, StockLine[]>();
       for (const line of lines) {
-        if (taken.has(line.uniqueCode) || !matchesProduct(line, articleNumber)) continue;
+        if (taken.has(line.uniqueCode) || !matchesProduct(store, line, articleNumber)) continue;
         bySku.set(line.skuId, [...(bySku.get(line.skuId) ?? []), line]);
       }
-      const view = viewOf(stockStore(), request);
+      const view = viewOf(store, request);
       // One row per size: its quantity is what is left of that size, its cost the average.
       const rows = [...bySku.values()].map((group) => ({
         ...stockLineJson(view, group[0]),
@@ -92,12 +93,11 @@ export const outboundStockHandlers: HttpHandler[] = [
 
   http.post(
     apiPath(`${base}/get-info-about-itemsInStock-by-out-rule`),
-    withAuth(async ({ request }) => {
+    withStock(async ({ request, store }) => {
       const body = await readJson(request);
-      const lines = freeLinesOf(body);
+      const lines = freeLinesOf(store, body);
       const entries = body.outQueryItem;
       if (!Array.isArray(entries) || entries.length === 0) return fail('参数 outQueryItem 应为非空数组', 400);
-      const store = stockStore();
       const view = viewOf(store, request);
       const picked = entries.flatMap((element) => {
         const entry = (typeof element === 'object' && element !== null ? element : {}) as JsonBody;

@@ -1,13 +1,18 @@
 import { http, type HttpHandler } from 'msw';
-import { apiPath, fail, ok, readJson, withAuth } from '../../http';
+import { apiPath, fail, ok, readJson } from '../../http';
 import { CATALOGUE, REMOTE_CATALOGUE } from '../catalogue';
 import { findProduct, findSku } from '../operations';
-import { bodyId, bodyPage, bodyText, matchesKeyword, paged, queryText, readForm, searchParams } from '../requests';
+import { bodyId, bodyPage, bodyText, queryText, readForm, searchParams } from '../../body_checks';
+import { matchesKeyword, paged } from '../../lists';
 import { buildProduct, buildSku } from '../seed';
-import { stockStore } from '../store';
+import type { StockStore } from '../store';
 import { productJson, skuJson, viewOf } from '../views';
+import { withStock } from '../with_stock';
 
 const base = '/dolvat-inventory/spu';
+
+// The platform's product library every tenant syncs from: the seeded catalogue and the products fetched on request.
+const LIBRARY = [...CATALOGUE, ...REMOTE_CATALOGUE];
 
 function sameArticle(a: string, b: string): boolean {
   return a.trim().toLowerCase() === b.trim().toLowerCase();
@@ -16,12 +21,12 @@ function sameArticle(a: string, b: string): boolean {
 export const productHandlers: HttpHandler[] = [
   http.post(
     apiPath(`${base}/only-spu-page`),
-    withAuth(async ({ request }) => {
+    withStock(async ({ request, store }) => {
       const body = await readJson(request);
       const page = bodyPage(body);
       const keyWords = bodyText(body, 'keyWords');
-      const view = viewOf(stockStore(), request);
-      const products = stockStore().data.products.filter((product) =>
+      const view = viewOf(store, request);
+      const products = store.data.products.filter((product) =>
         matchesKeyword(keyWords, product.title, product.articleNumber),
       );
       return ok(paged(products.map((product) => productJson(view, product)), page));
@@ -30,12 +35,11 @@ export const productHandlers: HttpHandler[] = [
 
   http.get(
     apiPath(`${base}/sync_shoe`),
-    withAuth(({ request }) => {
+    withStock(({ request, store }) => {
       const params = searchParams(request);
       const articleNumber = queryText(params, 'articleNumber').trim();
       if (articleNumber === '') return fail('请输入货号');
       if (queryText(params, 'directSync') !== 'true') return fail('参数 directSync 应为 true', 400);
-      const store = stockStore();
       const known = store.data.products.find((product) => sameArticle(product.articleNumber, articleNumber));
       if (known) {
         // A sync completes the sizes the catalogue was missing.
@@ -45,35 +49,33 @@ export const productHandlers: HttpHandler[] = [
         known.missingSizes = [];
         return ok(null);
       }
-      const remote = REMOTE_CATALOGUE.findIndex((entry) => sameArticle(entry.articleNumber, articleNumber));
-      if (remote < 0) return fail(`未找到货号为 ${articleNumber} 的商品`);
-      store.data.products.push(
-        buildProduct(store, REMOTE_CATALOGUE[remote], CATALOGUE.length + remote, store.next.product()),
-      );
+      const index = LIBRARY.findIndex((entry) => sameArticle(entry.articleNumber, articleNumber));
+      if (index < 0) return fail(`未找到货号为 ${articleNumber} 的商品`);
+      store.data.products.push(buildProduct(store, LIBRARY[index], index, store.next.product()));
       return ok(null);
     }),
   ),
 
   http.post(
     apiPath(`${base}/sku-size-page`),
-    withAuth(async ({ request }) => {
+    withStock(async ({ request, store }) => {
       const body = await readJson(request);
-      const product = findProduct(stockStore(), bodyId(body, 'spuId'));
+      const product = findProduct(store, bodyId(body, 'spuId'));
       const page = bodyPage(body);
       if (!product) return fail('商品不存在');
-      const view = viewOf(stockStore(), request);
+      const view = viewOf(store, request);
       return ok(paged(product.skus.map((sku) => skuJson(view, product, sku)), page));
     }),
   ),
 
   http.post(
     apiPath(`${base}/scan-codes-barcode`),
-    withAuth(async ({ request }) => {
+    withStock(async ({ request, store }) => {
       const barcode = (await readForm(request)).get('barcode')?.trim() ?? '';
       if (barcode === '') return fail('缺少参数 barcode', 400);
-      const view = viewOf(stockStore(), request);
+      const view = viewOf(store, request);
       return ok(
-        stockStore().data.products.flatMap((product) =>
+        store.data.products.flatMap((product) =>
           product.skus.filter((sku) => sku.barcode === barcode).map((sku) => skuJson(view, product, sku)),
         ),
       );
@@ -82,14 +84,13 @@ export const productHandlers: HttpHandler[] = [
 
   http.post(
     apiPath(`${base}/preciseNoFilterSpuPage`),
-    withAuth(async ({ request }) => {
+    withStock(async ({ request, store }) => {
       const body = await readJson(request);
       if (body.isCustomization !== true) return fail('参数 isCustomization 应为 true', 400);
       const page = bodyPage(body);
       const articleNumber = bodyText(body, 'articleNumber');
-      const view = viewOf(stockStore(), request);
-      const rows = stockStore()
-        .data.products.filter((product) => sameArticle(product.articleNumber, articleNumber))
+      const view = viewOf(store, request);
+      const rows = store.data.products.filter((product) => sameArticle(product.articleNumber, articleNumber))
         .flatMap((product) => product.skus.map((sku) => skuJson(view, product, sku)));
       return ok(paged(rows, page));
     }),
@@ -97,13 +98,13 @@ export const productHandlers: HttpHandler[] = [
 
   http.post(
     apiPath(`${base}/upd-sku-barcode`),
-    withAuth(async ({ request }) => {
+    withStock(async ({ request, store }) => {
       const body = await readJson(request);
-      const found = findSku(stockStore(), bodyId(body, 'skuId'));
+      const found = findSku(store, bodyId(body, 'skuId'));
       const barcode = bodyText(body, 'barcode').trim();
       if (!found) return fail('商品尺码不存在');
       if (!/^\d{8,14}$/.test(barcode)) return fail('条形码应为8到14位数字');
-      const taken = findBarcodeOwner(barcode);
+      const taken = findBarcodeOwner(store, barcode);
       if (taken && taken !== found.sku) return fail('该条形码已绑定其他商品');
       found.sku.barcode = barcode;
       return ok(null);
@@ -111,8 +112,8 @@ export const productHandlers: HttpHandler[] = [
   ),
 ];
 
-function findBarcodeOwner(barcode: string) {
-  for (const product of stockStore().data.products) {
+function findBarcodeOwner(store: StockStore, barcode: string) {
+  for (const product of store.data.products) {
     const sku = product.skus.find((candidate) => candidate.barcode === barcode);
     if (sku) return sku;
   }

@@ -3,10 +3,12 @@ import { apiPath, fail, ok, readJson, withAuth } from '../../http';
 import { COURIERS } from '../seed';
 import type { OutboundOrder, StockLine } from '../model';
 import { findProduct, findSku } from '../operations';
-import { bodyId, bodyInteger, bodyPage, matchesKeyword, optionalBodyText, paged, queryId, queryText, searchParams } from '../requests';
-import { stockStore } from '../store';
+import { bodyId, bodyInteger, bodyPage, optionalBodyText, queryId, queryText, searchParams } from '../../body_checks';
+import { matchesKeyword, paged } from '../../lists';
+import type { StockStore } from '../store';
 import { formatDateTime, parseDateTime } from '../time';
 import { inOutJson, pictureOf, viewOf } from '../views';
+import { withStock } from '../with_stock';
 
 // Sales records, the in/out log and the logistics dictionary.
 
@@ -17,8 +19,7 @@ interface Sale {
 }
 
 /** Every unit sold by a completed outbound order and not revoked, newest first. */
-function sales(): Sale[] {
-  const store = stockStore();
+function sales(store: StockStore): Sale[] {
   return store.data.outboundOrders
     .filter((order) => order.status === 98)
     .sort((a, b) => (b.confirmedAt ?? 0) - (a.confirmedAt ?? 0))
@@ -61,7 +62,7 @@ const DICTIONARY = [
 export const recordHandlers: HttpHandler[] = [
   http.post(
     apiPath('/dolvat-inventory/simple/sales/record/page'),
-    withAuth(async ({ request }) => {
+    withStock(async ({ request, store }) => {
       const body = await readJson(request);
       const page = bodyPage(body);
       if ('keyword' in body) return fail('销售记录的搜索参数为 keysword', 400);
@@ -73,9 +74,8 @@ export const recordHandlers: HttpHandler[] = [
         return fail('参数 sortField 应为 cost 或 profit', 400);
       }
       if (sortType !== undefined && sortType !== 'asc' && sortType !== 'desc') return fail('参数 sortType 应为 asc 或 desc', 400);
-      const store = stockStore();
       const view = viewOf(store, request);
-      const rows = [...groupBy(sales(), (sale) => sale.line.spuId)]
+      const rows = [...groupBy(sales(store), (sale) => sale.line.spuId)]
         .map(([spuId, list]) => {
           const product = findProduct(store, spuId);
           return {
@@ -97,11 +97,10 @@ export const recordHandlers: HttpHandler[] = [
 
   http.get(
     apiPath('/dolvat-inventory/simple/sales/record/info-by-spu-id'),
-    withAuth(({ request }) => {
-      const store = stockStore();
+    withStock(({ request, store }) => {
       const product = findProduct(store, queryId(searchParams(request), 'spuId'));
       if (!product) return fail('商品不存在');
-      const sold = sales().filter((sale) => sale.line.spuId === product.id);
+      const sold = sales(store).filter((sale) => sale.line.spuId === product.id);
       const sizeInfo = [...groupBy(sold, (sale) => sale.line.skuId)]
         .map(([skuId, list]) => {
           const sku = findSku(store, skuId)?.sku;
@@ -128,15 +127,14 @@ export const recordHandlers: HttpHandler[] = [
 
   http.post(
     apiPath('/dolvat-inventory/simple/sales/record/info-size-record'),
-    withAuth(async ({ request }) => {
+    withStock(async ({ request, store }) => {
       const body = await readJson(request);
       const page = bodyPage(body);
       const spuId = bodyId(body, 'spuId');
       const skuId = bodyId(body, 'skuId');
-      const store = stockStore();
       const found = findSku(store, skuId);
       if (!found || found.product.id !== spuId) return fail('商品尺码不存在');
-      const records = sales()
+      const records = sales(store)
         .filter((sale) => sale.line.skuId === skuId)
         .map(({ order, item, line }) => ({
           id: item.id,
@@ -162,7 +160,7 @@ export const recordHandlers: HttpHandler[] = [
 
   http.post(
     apiPath('/dolvat-inventory/simple-inventory/in-out-records'),
-    withAuth(async ({ request }) => {
+    withStock(async ({ request, store }) => {
       const body = await readJson(request);
       const page = bodyPage(body);
       const operatorType = bodyInteger(body, 'operatorType');
@@ -177,7 +175,6 @@ export const recordHandlers: HttpHandler[] = [
       };
       const start = time('startTime');
       const end = time('endTime');
-      const store = stockStore();
       const view = viewOf(store, request);
       const entries = store.data.inOutLog
         .filter((entry) => entry.operatorType === operatorType)

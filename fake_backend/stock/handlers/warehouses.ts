@@ -2,18 +2,20 @@ import { http, type HttpHandler } from 'msw';
 import { apiPath, fail, ok, readJson, withAuth, type JsonBody } from '../../http';
 import { parseAddress } from '../address_parser';
 import type { Warehouse } from '../model';
-import { findWarehouse, linesInStock } from '../operations';
+import { findWarehouse, linesInStock, nextWarehouseNo } from '../operations';
 import { regionChildren } from '../regions';
-import { bodyId, bodyInteger, bodyPage, bodyText, matchesKeyword, optionalBodyText, paged, queryText, readForm, searchParams } from '../requests';
-import { stockStore } from '../store';
+import { bodyId, bodyInteger, bodyPage, bodyText, optionalBodyText, queryText, readForm, searchParams } from '../../body_checks';
+import { matchesKeyword, paged } from '../../lists';
+import type { StockStore } from '../store';
 import { warehouseJson } from '../views';
+import { withStock } from '../with_stock';
 
 const base = '/dolvat-inventory/simple-warehouse';
 const WAREHOUSE_KEYS = ['warehouseName', 'chargeUser', 'phone', 'remark', 'province', 'city', 'district', 'detailAddress'] as const;
 
 type WarehouseFields = Pick<Warehouse, (typeof WAREHOUSE_KEYS)[number] | 'defaultStatus'>;
 
-function warehouseFields(body: JsonBody, editing: Warehouse | null): WarehouseFields {
+function warehouseFields(store: StockStore, body: JsonBody, editing: Warehouse | null): WarehouseFields {
   const fields = Object.fromEntries(WAREHOUSE_KEYS.map((key) => [key, bodyText(body, key).trim()])) as Record<
     (typeof WAREHOUSE_KEYS)[number],
     string
@@ -23,7 +25,7 @@ function warehouseFields(body: JsonBody, editing: Warehouse | null): WarehouseFi
   if (fields.warehouseName === '') throw fail('请输入仓库名称');
   if (fields.warehouseName.length > 20) throw fail('仓库名称不能超过20个字符');
   if (fields.phone !== '' && !/^1\d{10}$/.test(fields.phone)) throw fail('请输入正确的手机号');
-  const taken = stockStore().data.warehouses.some(
+  const taken = store.data.warehouses.some(
     (warehouse) => warehouse.warehouseName === fields.warehouseName && warehouse !== editing,
   );
   if (taken) throw fail('仓库名称已存在');
@@ -35,16 +37,16 @@ function dropDownOrder(a: Warehouse, b: Warehouse): number {
   return b.defaultStatus - a.defaultStatus || a.createdAt - b.createdAt;
 }
 
-function makeDefault(target: Warehouse): void {
-  for (const warehouse of stockStore().data.warehouses) warehouse.defaultStatus = warehouse === target ? 1 : 0;
+function makeDefault(store: StockStore, target: Warehouse): void {
+  for (const warehouse of store.data.warehouses) warehouse.defaultStatus = warehouse === target ? 1 : 0;
 }
 
 export const warehouseHandlers: HttpHandler[] = [
   http.get(
     apiPath(`${base}/drop-down-list`),
-    withAuth(() =>
+    withStock(({ store }) =>
       ok(
-        [...stockStore().data.warehouses]
+        [...store.data.warehouses]
           .sort(dropDownOrder)
           .map((warehouse) => ({ id: warehouse.id, warehouseName: warehouse.warehouseName, defaultStatus: warehouse.defaultStatus })),
       ),
@@ -53,11 +55,11 @@ export const warehouseHandlers: HttpHandler[] = [
 
   http.post(
     apiPath(`${base}/page`),
-    withAuth(async ({ request }) => {
+    withStock(async ({ request, store }) => {
       const body = await readJson(request);
       const page = bodyPage(body);
       const name = optionalBodyText(body, 'warehouseName');
-      const rows = [...stockStore().data.warehouses]
+      const rows = [...store.data.warehouses]
         .sort((a, b) => a.createdAt - b.createdAt)
         .filter((warehouse) => matchesKeyword(name, warehouse.warehouseName));
       return ok(paged(rows.map(warehouseJson), page));
@@ -66,44 +68,41 @@ export const warehouseHandlers: HttpHandler[] = [
 
   http.post(
     apiPath(`${base}/save`),
-    withAuth(async ({ request, user }) => {
-      const fields = warehouseFields(await readJson(request), null);
-      const store = stockStore();
-      const id = store.next.warehouse();
+    withStock(async ({ request, user, store }) => {
+      const fields = warehouseFields(store, await readJson(request), null);
       const warehouse: Warehouse = {
         ...fields,
-        id,
-        warehouseNo: `WH${id.toString().padStart(4, '0')}`,
+        id: store.next.warehouse(),
+        warehouseNo: nextWarehouseNo(store),
         createUserName: user.username,
         createdAt: Date.now(),
         defaultStatus: 0,
       };
       store.data.warehouses.push(warehouse);
-      if (fields.defaultStatus === 1) makeDefault(warehouse);
+      if (fields.defaultStatus === 1) makeDefault(store, warehouse);
       return ok(null);
     }),
   ),
 
   http.post(
     apiPath(`${base}/update`),
-    withAuth(async ({ request }) => {
+    withStock(async ({ request, store }) => {
       const body = await readJson(request);
       if (Object.keys(body)[0] !== 'id') return fail('参数 id 应在最前', 400);
-      const warehouse = findWarehouse(stockStore(), bodyId(body, 'id'));
+      const warehouse = findWarehouse(store, bodyId(body, 'id'));
       if (!warehouse) return fail('仓库不存在');
-      const fields = warehouseFields(body, warehouse);
+      const fields = warehouseFields(store, body, warehouse);
       Object.assign(warehouse, fields);
-      if (fields.defaultStatus === 1) makeDefault(warehouse);
+      if (fields.defaultStatus === 1) makeDefault(store, warehouse);
       return ok(null);
     }),
   ),
 
   http.post(
     apiPath(`${base}/remove-by-id`),
-    withAuth(async ({ request }) => {
+    withStock(async ({ request, store }) => {
       const id = (await readForm(request)).get('id');
       if (id === null || !/^\d+$/.test(id)) return fail('参数 id 应为整数', 400);
-      const store = stockStore();
       const warehouse = findWarehouse(store, BigInt(id));
       if (!warehouse) return fail('仓库不存在');
       if (warehouse.defaultStatus === 1) return fail('默认仓库不能删除');

@@ -12,6 +12,11 @@ export class HistoryMirror {
   /** `onUserTraversal` receives the state of the entry the user's back or forward action landed on. */
   constructor(private readonly onUserTraversal: (state: unknown) => void) {}
 
+  /** The state of the entry shown now: what an earlier load of the page left there, after a reload. */
+  static currentState(): unknown {
+    return window.history.state;
+  }
+
   push(state: unknown, url: string): void {
     this.enqueue({ kind: 'push', state, url });
   }

@@ -2,6 +2,9 @@ import type { ReactNode } from 'react';
 import { runTopBackHandler } from '../../core/navigation/back_handlers';
 import { StateController } from '../../core/state/state_controller';
 import type { AppNavigator } from '../../core/navigation/app_navigator';
+import { splitLocation } from '../../core/navigation/location';
+import { routes } from '../../core/navigation/routes';
+import type { PageChrome } from '../../core/platform/page_chrome';
 import { HistoryMirror } from './history_mirror';
 
 export interface StackEntry {
@@ -13,6 +16,8 @@ export interface StackEntry {
   readonly pushed: boolean;
   /** A page pushed as an element rather than by location. */
   readonly build?: () => ReactNode;
+  /** What a page pushed as an element asks of the status bar and the keyboard. */
+  readonly chrome?: Partial<PageChrome>;
 }
 
 export interface PageStackState {
@@ -28,9 +33,15 @@ export type Redirect = (location: string) => string | undefined;
 const redirectLimit = 5;
 let lastKey = 0;
 
-function createEntry(location: string, extra: unknown, pushed: boolean, build?: () => ReactNode): StackEntry {
+function createEntry(
+  location: string,
+  extra: unknown,
+  pushed: boolean,
+  build?: () => ReactNode,
+  chrome?: Partial<PageChrome>,
+): StackEntry {
   lastKey += 1;
-  return { key: `page-${lastKey}`, location, extra, pushed, build };
+  return { key: `page-${lastKey}`, location, extra, pushed, build, chrome };
 }
 
 function redirected(location: string, redirect: Redirect): string {
@@ -43,24 +54,93 @@ function redirected(location: string, redirect: Redirect): string {
   return current;
 }
 
-interface HistoryEntryState {
-  pageStack: string;
-  index: number;
+/** What a history entry keeps of a stack entry: structured-clone data only, so that a reload can rebuild it. */
+interface SavedPage {
+  readonly location: string;
+  /** Left out where the entry had none, or one that structured clone cannot copy. */
+  readonly extra?: unknown;
+  /** A page pushed as an element, which a reload cannot build again. */
+  readonly element?: true;
 }
+
+interface HistoryEntryState {
+  readonly pageStack: string;
+  readonly index: number;
+  /** The stack up to this entry, bottom first. */
+  readonly pages: readonly SavedPage[];
+}
+
+const savedPages = new WeakMap<StackEntry, SavedPage>();
+
+function savedPage(entry: StackEntry): SavedPage {
+  let saved = savedPages.get(entry);
+  if (saved) return saved;
+  saved = { location: entry.location };
+  if (entry.build) saved = { ...saved, element: true };
+  else if (entry.extra !== undefined) {
+    try {
+      saved = { ...saved, extra: structuredClone(entry.extra) };
+    } catch {
+      // A function or a DOM node: a reload opens the page from its location alone.
+    }
+  }
+  savedPages.set(entry, saved);
+  return saved;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+const isSavedPage = (value: unknown): value is SavedPage =>
+  isRecord(value) && typeof value.location === 'string' && (value.element === undefined || value.element === true);
+
+function readHistoryState(state: unknown): HistoryEntryState | undefined {
+  if (!isRecord(state)) return undefined;
+  const { pageStack, index, pages } = state;
+  if (typeof pageStack !== 'string' || !Array.isArray(pages) || pages.length === 0 || index !== pages.length - 1) return undefined;
+  return pages.every(isSavedPage) ? { pageStack, index, pages } : undefined;
+}
+
+// The browser writes a location into the address bar encoded; compare them the same way.
+const addressOrigin = 'http://app.invalid';
+const sameAddress = (a: string, b: string) => {
+  const [urlA, urlB] = [new URL(a, addressOrigin), new URL(b, addressOrigin)];
+  return urlA.pathname === urlB.pathname && urlA.search === urlB.search;
+};
+
+/**
+ * The pages an earlier load of this document left in its history entry, when the stack can open them again:
+ * the entry shows the launch location, none of them was pushed as an element and the guard lets each through.
+ */
+function restorablePages(state: unknown, location: string, redirect: Redirect): HistoryEntryState | undefined {
+  const saved = readHistoryState(state);
+  if (!saved || !sameAddress(saved.pages[saved.index].location, location)) return undefined;
+  return saved.pages.every((page) => !page.element && redirected(page.location, redirect) === page.location) ? saved : undefined;
+}
+
+const openPages = (pages: readonly SavedPage[]) => pages.map((page) => createEntry(page.location, page.extra, false));
 
 /** The app's page stack, mirrored in the browser history: history entry i holds stack entry i. */
 export class PageStack extends StateController<PageStackState> implements AppNavigator {
-  // Tells this stack's history entries from those of an earlier page load.
-  private readonly session = Math.random().toString(36).slice(2);
+  // Tells this stack's history entries from those of another stack; a stack rebuilt by a reload keeps it.
+  private readonly session: string;
   private readonly results = new Map<string, (result: unknown) => void>();
   private readonly history = new HistoryMirror((state) => this.handleUserTraversal(state));
+  /** The pages rebuilt from the history, while the stack still shows them: reopened once the sign-in status is known. */
+  private restored?: { entries: readonly StackEntry[]; pages: readonly SavedPage[] };
 
+  /** Opens at the location, or, after a reload there, rebuilds the stack its history entry holds. */
   constructor(
     location: string,
     private redirect: Redirect,
+    /** The home tabs, where the system back action leaves the app. */
+    private readonly isHomeTab: (location: string) => boolean = () => false,
   ) {
-    super({ entries: [createEntry(redirected(location, redirect), undefined, false)] });
-    this.history.replace(this.historyState(0), this.state.entries[0].location);
+    const saved = restorablePages(HistoryMirror.currentState(), location, redirect);
+    super({ entries: saved ? openPages(saved.pages) : [createEntry(redirected(location, redirect), undefined, false)] });
+    this.session = saved?.pageStack ?? Math.random().toString(36).slice(2);
+    if (saved) this.restored = { entries: this.state.entries, pages: saved.pages };
+    const top = this.state.entries.length - 1;
+    this.history.replace(this.historyState(top), this.state.entries[top].location);
   }
 
   /** Starts following the browser's back and forward actions. */
@@ -75,9 +155,9 @@ export class PageStack extends StateController<PageStackState> implements AppNav
   readonly push = <T = unknown>(location: string, extra?: unknown): Promise<T | undefined> =>
     this.pushEntry<T>(createEntry(redirected(location, this.redirect), extra, true));
 
-  readonly pushPage = <T = unknown>(build: () => ReactNode): Promise<T | undefined> => {
+  readonly pushPage = <T = unknown>(build: () => ReactNode, chrome?: Partial<PageChrome>): Promise<T | undefined> => {
     const { entries } = this.state;
-    return this.pushEntry<T>(createEntry(entries[entries.length - 1].location, undefined, true, build));
+    return this.pushEntry<T>(createEntry(entries[entries.length - 1].location, undefined, true, build, chrome));
   };
 
   private pushEntry<T>(entry: StackEntry): Promise<T | undefined> {
@@ -98,6 +178,28 @@ export class PageStack extends StateController<PageStackState> implements AppNav
   };
 
   readonly canPop = (): boolean => this.state.entries.length > 1;
+
+  /**
+   * Android's back action: an open dialog or sheet closes first, then the top page pops; a page with nothing below
+   * goes to the dashboard. False on a home tab, or where the sign-in guard keeps the user: the app is left.
+   */
+  readonly back = (): boolean => runTopBackHandler() || this.close();
+
+  /**
+   * A page's own back action: pops the top page with the result; a page with nothing below goes to the dashboard.
+   * False on a home tab, or where the sign-in guard keeps the user: there is nowhere to go.
+   */
+  readonly close = (result?: unknown): boolean => {
+    if (this.canPop()) {
+      this.pop(result);
+      return true;
+    }
+    const { pathname } = splitLocation(this.state.entries[0].location);
+    const home = redirected(routes.dashboard(), this.redirect);
+    if (this.isHomeTab(pathname) || splitLocation(home).pathname === pathname) return false;
+    this.replace(routes.dashboard());
+    return true;
+  };
 
   /** Whether the entry is the page on top, the only one whose actions still count. */
   isTop(key: string): boolean {
@@ -120,9 +222,19 @@ export class PageStack extends StateController<PageStackState> implements AppNav
     for (const closed of previous) this.settle(closed, undefined);
   };
 
-  /** A fresh stack at the location under a new redirect rule. */
+  /**
+   * A fresh stack at the location under a new redirect rule; a stack rebuilt from the history and not changed
+   * since opens its pages again instead, where the rule lets each of them through.
+   */
   rebuild(location: string, redirect: Redirect): void {
     this.redirect = redirect;
+    const { restored } = this;
+    this.restored = undefined;
+    if (restored?.entries === this.state.entries && restored.pages.every((page) => redirected(page.location, redirect) === page.location)) {
+      // The same pages in the same history entries: only the pages are built anew, under the new rule.
+      this.setState({ entries: openPages(restored.pages) });
+      return;
+    }
     this.replace(location);
   }
 
@@ -146,7 +258,7 @@ export class PageStack extends StateController<PageStackState> implements AppNav
   }
 
   private historyState(index: number): HistoryEntryState {
-    return { pageStack: this.session, index };
+    return { pageStack: this.session, index, pages: this.state.entries.slice(0, index + 1).map(savedPage) };
   }
 
   private indexOf(state: unknown): number | undefined {

@@ -1,6 +1,10 @@
-import { memo, Suspense, useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { memo, Suspense, useEffect, useMemo, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useControllerState } from '../../core/state/state_controller';
 import { AppNavigatorContext, type AppNavigator } from '../../core/navigation/app_navigator';
+import { leaveApp, onSystemBack } from '../../core/platform/back_button';
+import { useKeyboardInset, watchKeyboardInset } from '../../core/platform/keyboard';
+import { pageChrome, type PageChrome } from '../../core/platform/page_chrome';
+import { showStatusBar } from '../../core/platform/status_bar';
 import type { PageStack, StackEntry } from './page_stack';
 import styles from './page_stack_view.module.css';
 
@@ -11,19 +15,21 @@ export interface StackPage {
   element: ReactNode;
   /** Whether the page slides in when pushed and out when popped. */
   slides: boolean;
+  /** The status bar and keyboard behaviour it asks for while on top; the defaults where left out. */
+  chrome?: Partial<PageChrome>;
 }
 
 type SlotPosition = 'top' | 'covered' | 'leaving';
 
 // A page acts on the stack only while it is on top: a late pop (after an await, or while the page
-// slides out after a back) must never close the page below it.
+// slides out after a back) must never close the page below it. A page with nothing below pops to the dashboard.
 function pageNavigator(stack: PageStack, key: string): AppNavigator {
   const closed = Promise.resolve(undefined);
   return {
     push: (location, extra) => (stack.isTop(key) ? stack.push(location, extra) : closed),
-    pushPage: (build) => (stack.isTop(key) ? stack.pushPage(build) : closed),
+    pushPage: (build, chrome) => (stack.isTop(key) ? stack.pushPage(build, chrome) : closed),
     pop: (result) => {
-      if (stack.isTop(key)) stack.pop(result);
+      if (stack.isTop(key)) stack.close(result);
     },
     canPop: () => stack.isTop(key) && stack.canPop(),
     replace: (location) => {
@@ -40,8 +46,9 @@ interface PageSlotProps {
   onLeft: (key: string) => void;
 }
 
-function slotClassName(position: SlotPosition, slides: boolean, pushed: boolean): string {
+function slotClassName(position: SlotPosition, slides: boolean, pushed: boolean, resizes: boolean): string {
   const classes = [styles.page];
+  if (resizes) classes.push(styles.resizesForKeyboard);
   if (position === 'leaving') classes.push(slides ? styles.leaving : styles.gone);
   else if (slides && pushed) classes.push(styles.slideIn);
   if (position === 'covered') classes.push(styles.covered);
@@ -51,10 +58,17 @@ function slotClassName(position: SlotPosition, slides: boolean, pushed: boolean)
 // Memoised, so a covered page is not re-rendered by changes of the stack above it.
 const PageSlot = memo(function PageSlot({ stack, entry, position, resolvePage, onLeft }: PageSlotProps) {
   const navigator = useMemo(() => pageNavigator(stack, entry.key), [stack, entry.key]);
-  const page = useMemo(
-    () => (entry.build ? { element: entry.build(), slides: true } : resolvePage(entry)),
+  const page = useMemo<StackPage>(
+    () => (entry.build ? { element: entry.build(), slides: true, chrome: entry.chrome } : resolvePage(entry)),
     [entry, resolvePage],
   );
+  const chrome = useMemo(() => pageChrome(page.chrome), [page]);
+  const slot = useRef<HTMLDivElement>(null);
+
+  // The page on top sets the status bar: a page that comes back to the top after a pop brings its own look back.
+  useEffect(() => {
+    if (position === 'top') void showStatusBar(chrome.statusBar);
+  }, [position, chrome]);
 
   useEffect(() => {
     if (position !== 'leaving') return;
@@ -65,7 +79,8 @@ const PageSlot = memo(function PageSlot({ stack, entry, position, resolvePage, o
   const hidden = position !== 'top';
   return (
     <div
-      className={slotClassName(position, page.slides, entry.pushed)}
+      ref={slot}
+      className={slotClassName(position, page.slides, entry.pushed, chrome.resizesForKeyboard)}
       inert={hidden}
       aria-hidden={hidden || undefined}
       data-page-location={entry.location}
@@ -73,9 +88,23 @@ const PageSlot = memo(function PageSlot({ stack, entry, position, resolvePage, o
       <AppNavigatorContext.Provider value={navigator}>
         <Suspense fallback={null}>{page.element}</Suspense>
       </AppNavigatorContext.Provider>
+      {position === 'top' && chrome.resizesForKeyboard && <FocusedFieldInView slot={slot} />}
     </div>
   );
 });
+
+// In the Android app nothing scrolls for the keyboard on its own: a page that shrinks for it brings the field
+// being typed into back into view.
+function FocusedFieldInView({ slot }: { slot: RefObject<HTMLDivElement | null> }) {
+  const inset = useKeyboardInset();
+  useEffect(() => {
+    const focused = document.activeElement;
+    if (inset > 0 && focused instanceof HTMLElement && slot.current?.contains(focused)) {
+      focused.scrollIntoView({ block: 'nearest' });
+    }
+  }, [inset, slot]);
+  return null;
+}
 
 export interface PageStackViewProps {
   stack: PageStack;
@@ -89,8 +118,17 @@ export function PageStackView({ stack, resolvePage }: PageStackViewProps) {
 
   useEffect(() => {
     stack.attach();
-    return () => stack.detach();
+    const stopBack = onSystemBack(() => {
+      if (!stack.back()) void leaveApp();
+    });
+    return () => {
+      stopBack();
+      stack.detach();
+    };
   }, [stack]);
+
+  // Keeps --keyboard-inset current for the sheets that rise above the keyboard.
+  useEffect(() => watchKeyboardInset(() => {}), []);
 
   const top = entries.length - 1;
   // One keyed list, so that a popped page keeps its element (and state) while it slides out.

@@ -1,8 +1,8 @@
-import axios from 'axios';
+import ky from 'ky';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../fake_backend/node';
 import { settings } from '../config/settings';
-import { AuthTokenSet, SharedPreferencesAuthTokenStore } from '../storage/auth_token_store';
+import { AuthTokenSet, SharedPreferencesAuthTokenStore, type AuthTokenStore } from '../storage/auth_token_store';
 import { ApiClient, type ResultShape } from './api_client';
 import { ApiException } from './api_exception';
 import { errorText } from './error_text';
@@ -11,6 +11,15 @@ import { jsonId } from './json_id';
 
 const jsonText = (text: string, status = 200) =>
   new HttpResponse(text, { status, headers: { 'Content-Type': 'application/json' } });
+
+// The headers and the first bytes arrive, the rest never does.
+const stalledBody = () =>
+  new HttpResponse(
+    new ReadableStream({
+      start: (controller) => controller.enqueue(new TextEncoder().encode('{"code":200,')),
+    }),
+    { headers: { 'Content-Type': 'application/json' } },
+  );
 
 let tokenStore: SharedPreferencesAuthTokenStore;
 let client: ApiClient;
@@ -64,13 +73,12 @@ describe('failures', () => {
     expect(errorText(error)).toBe(text);
   });
 
-  it('reports a time-out in Chinese, without a status', async () => {
-    // The test server never times out an XMLHttpRequest; Node's fetch does, given an absolute URL.
-    const transport = axios.create({ adapter: 'fetch' });
-    client = new ApiClient(tokenStore, transport);
-    transport.defaults.baseURL = `${location.origin}${transport.defaults.baseURL}`;
-    transport.defaults.timeout = 30;
-    server.use(http.get('*/api/x', () => delay('infinite')));
+  it.each([
+    ['no answer comes', () => delay('infinite')],
+    ['the body stops halfway', stalledBody],
+  ])('reports a time-out in Chinese, without a status, when %s', async (_, resolver) => {
+    client = new ApiClient(tokenStore, ky.create({ timeout: 30 }));
+    server.use(http.get('*/api/x', resolver));
     await expect(client.get('/x', undefined, { shape: 'any' })).rejects.toMatchObject({
       message: '连接超时',
       statusCode: undefined,
@@ -119,7 +127,43 @@ describe('requests', () => {
     expect(seen).toHaveLength(1);
     expect(seen[0].get('Authorization')).toBe(`Basic ${settings.clientCredential}`);
     expect(seen[0].get('User-Type')).toBe('small_program');
+    expect(seen[0].get('Accept')).toBe('application/json, text/plain, */*');
     expect(seen[0].get('Dolvat-Auth')).toBe(dolvatAuth);
+  });
+
+  it('leaves a shared transport as it was: two clients over it each send their own token', async () => {
+    const storeOf = (accessToken: string): AuthTokenStore => ({
+      read: async () => new AuthTokenSet(accessToken, 'r'),
+      save: async () => {},
+      clear: async () => {},
+    });
+    const transport = ky.create();
+    const first = new ApiClient(storeOf('token-a'), transport);
+    const second = new ApiClient(storeOf('token-b'), transport);
+    const seen: (string | null)[] = [];
+    server.use(
+      http.get('*/api/x', ({ request }) => {
+        seen.push(request.headers.get('Dolvat-Auth'));
+        return HttpResponse.json({ code: 200, data: null });
+      }),
+    );
+    await first.get('/x', undefined, { shape: 'none' });
+    await second.get('/x', undefined, { shape: 'none' });
+    await first.get('/x', undefined, { shape: 'none' });
+    await transport.get(`${location.origin}/api/x`);
+    expect(seen).toEqual(['bearer token-a', 'bearer token-b', 'bearer token-a', null]);
+  });
+
+  it('writes the query in the given order, keeping ":", "$" and "," plain and spaces as "+"', async () => {
+    let url = '';
+    server.use(
+      http.get('*/api/x', ({ request }) => {
+        url = request.url;
+        return HttpResponse.json({ code: 200, data: null });
+      }),
+    );
+    await client.get('/x', { b: '北京 朝阳:1,2$', a: 2, c: false, d: '&=?' }, { shape: 'none' });
+    expect(url.slice(url.indexOf('?'))).toBe('?b=%E5%8C%97%E4%BA%AC+%E6%9C%9D%E9%98%B3:1,2$&a=2&c=false&d=%26%3D%3F');
   });
 
   it('sends form fields in the given order', async () => {

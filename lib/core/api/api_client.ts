@@ -1,28 +1,10 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import ky, { isTimeoutError, type KyInstance, type NormalizedOptions, type Options } from 'ky';
 import { settings } from '../config/settings';
 import { AuthTokenSet, type AuthTokenStore } from '../storage/auth_token_store';
 import { ApiException } from './api_exception';
 import { FormatError } from './format_error';
 import { decodeJson, encodeJson } from './json_id';
 import { isJsonMap, type JsonMap } from './json_map';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** A 401 may start a token refresh; off passes the 401 on. */
-    autoRefresh?: boolean;
-    /** Sends no "Dolvat-Auth" header. */
-    skipAuthToken?: boolean;
-    /** Marks the repeat after a refresh, so one request refreshes at most once. */
-    retriedAfterRefresh?: boolean;
-  }
-}
 
 export type { JsonMap };
 export type ResultShape = 'object' | 'array' | 'none' | 'any';
@@ -33,31 +15,49 @@ export interface CallOptions {
 }
 export type ShapedResult<S extends ResultShape> = { object: JsonMap; array: unknown[]; none: void; any: unknown }[S];
 
+/** What a request carries to the hooks, in ky's `context`. */
+type RequestFlags = {
+  /** A 401 may start a token refresh; off passes the 401 on. */
+  autoRefresh: boolean;
+  /** Sends no "Dolvat-Auth" header. */
+  skipAuthToken: boolean;
+  /** Marks the repeat after a refresh, so one request refreshes at most once. */
+  retriedAfterRefresh: boolean;
+};
+
 const tokenPath = '/dolvat-auth/oauth/token';
 const uploadPath = '/dolvat-resource/client/ali/put-file-attach';
 const fallbackText = '请求失败';
+// A browser cannot tell connecting from receiving, so one overall limit stands for both.
+const defaultTimeoutMs = 30_000;
+// What the server has always been told the app reads.
+const acceptHeader = 'application/json, text/plain, */*';
 const jsonHeaders = { 'Content-Type': 'application/json' };
 const formHeaders = { 'Content-Type': 'application/x-www-form-urlencoded' };
+const signedOutFlags: RequestFlags = { autoRefresh: false, skipAuthToken: true, retriedAfterRefresh: false };
 
 /** The one client of the back end: fixed headers, the sign-in token, the envelope and the token refresh. */
 export class ApiClient {
   private refreshing: Promise<AuthTokenSet> | null = null;
+  private readonly http: KyInstance;
 
+  /** `transport` is left as it is: the client sends through its own extension of it. */
   constructor(
     private readonly tokenStore: AuthTokenStore,
-    private readonly transport: AxiosInstance = axios.create(),
+    transport: KyInstance = ky,
   ) {
-    const defaults = transport.defaults;
-    defaults.baseURL = `${settings.apiRoot}/api`;
-    // A browser cannot tell connecting from receiving, so one overall limit stands for both.
-    defaults.timeout = 30_000;
-    defaults.allowAbsoluteUrls = false;
-    defaults.transitional = { ...defaults.transitional, clarifyTimeoutError: true };
-    // Bodies arrive as text and are decoded here, so large ids keep every digit.
-    defaults.responseType = 'text';
-    defaults.transformResponse = [(data: unknown) => data];
-    transport.interceptors.request.use((config) => this.onRequest(config));
-    transport.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
+    this.http = transport.extend((parent) => ({
+      prefixUrl: new URL(`${settings.apiRoot}/api/`, globalThis.location?.href).href,
+      // A transport that sets its own limit keeps it.
+      timeout: parent.timeout ?? defaultTimeoutMs,
+      retry: 0,
+      throwHttpErrors: false,
+      fetch: wholeExchange(parent.fetch),
+      hooks: {
+        beforeRequest: [(request, options) => this.onRequest(request, options)],
+        afterResponse: [(request, options, response) => this.onResponse(request, options, response)],
+      },
+    }));
   }
 
   get<S extends ResultShape>(
@@ -65,14 +65,11 @@ export class ApiClient {
     query: Record<string, QueryValue> | undefined,
     opts: { shape: S },
   ): Promise<ShapedResult<S>> {
-    return this.send({ method: 'get', url: path, params: query, autoRefresh: true, skipAuthToken: false }, opts.shape);
+    return this.send(withQuery(path, query), { method: 'get' }, flags({}), opts.shape);
   }
 
   post<S extends ResultShape>(path: string, body: JsonMap, opts: CallOptions & { shape: S }): Promise<ShapedResult<S>> {
-    return this.send(
-      { method: 'post', url: path, data: encodeJson(body), headers: jsonHeaders, ...flags(opts) },
-      opts.shape,
-    );
+    return this.send(path, { method: 'post', body: encodeJson(body), headers: jsonHeaders }, flags(opts), opts.shape);
   }
 
   postForm<S extends ResultShape>(
@@ -80,73 +77,71 @@ export class ApiClient {
     fields: Record<string, string>,
     opts: CallOptions & { shape: S },
   ): Promise<ShapedResult<S>> {
-    return this.send(
-      { method: 'post', url: path, data: formBody(fields), headers: formHeaders, ...flags(opts) },
-      opts.shape,
-    );
+    return this.send(path, { method: 'post', body: formBody(fields), headers: formHeaders }, flags(opts), opts.shape);
   }
 
   postMultipart<S extends ResultShape>(form: FormData, opts: { shape: S }): Promise<ShapedResult<S>> {
-    return this.send(
-      { method: 'post', url: uploadPath, data: form, autoRefresh: false, skipAuthToken: true },
-      opts.shape,
-    );
+    return this.send(uploadPath, { method: 'post', body: form }, signedOutFlags, opts.shape);
   }
 
-  private async send<S extends ResultShape>(config: AxiosRequestConfig, shape: S): Promise<ShapedResult<S>> {
-    checkPath(config.url ?? '');
-    let response: AxiosResponse;
+  private async send<S extends ResultShape>(
+    path: string,
+    init: Options,
+    context: RequestFlags,
+    shape: S,
+  ): Promise<ShapedResult<S>> {
+    checkPath(path);
+    let response: Response;
     try {
-      response = await this.transport.request(config);
+      // ky joins the path to the API root only without its leading "/".
+      response = await this.http(path.slice(1), { ...init, context });
     } catch (error) {
       throw toFailure(error);
     }
-    return checkShape(extractBody(decodeBody(response)), shape);
+    if (!response.ok) throw await failureOf(response);
+    return checkShape(extractBody(await decodeBody(response)), shape);
   }
 
-  private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    config.headers.set('Authorization', `Basic ${settings.clientCredential}`);
-    config.headers.set('User-Type', 'small_program');
-    if (!config.skipAuthToken) {
+  private async onRequest(request: Request, options: NormalizedOptions): Promise<void> {
+    request.headers.set('Accept', acceptHeader);
+    request.headers.set('Authorization', `Basic ${settings.clientCredential}`);
+    request.headers.set('User-Type', 'small_program');
+    if (!flagsOf(options).skipAuthToken) {
       const tokens = await this.tokenStore.read();
-      if (tokens && tokens.accessToken !== '') config.headers.set('Dolvat-Auth', tokens.authorizationHeader);
+      if (tokens && tokens.accessToken !== '') request.headers.set('Dolvat-Auth', tokens.authorizationHeader);
     }
-    return config;
   }
 
-  private async onError(error: unknown): Promise<AxiosResponse> {
-    if (!axios.isAxiosError(error) || !error.config) throw error;
-    const config = error.config;
+  /** A 401 refreshes the tokens and answers with the repeat; left alone, the first answer stands. */
+  private async onResponse(request: Request, options: NormalizedOptions, response: Response): Promise<Response | void> {
+    const context = flagsOf(options);
     // A request sent without the token gains nothing from a new one.
-    const refreshable = config.autoRefresh === true && !config.skipAuthToken && !config.retriedAfterRefresh;
-    if (!refreshable || error.response?.status !== 401) throw error;
+    const refreshable = context.autoRefresh && !context.skipAuthToken && !context.retriedAfterRefresh;
+    if (!refreshable || response.status !== 401) return;
 
     let tokens: AuthTokenSet;
     try {
-      tokens = await this.freshTokens(config);
+      tokens = await this.freshTokens(request.headers.get('Dolvat-Auth'));
     } catch (refreshError) {
       // Without a network the tokens may still be good: keep them and say what went wrong.
-      if (axios.isAxiosError(refreshError) && !refreshError.response) throw refreshError;
+      if (noAnswerText(refreshError) !== null) throw refreshError;
       await this.tokenStore.clear();
-      throw error;
+      return;
     }
 
-    const headers = AxiosHeaders.from(config.headers).set('Dolvat-Auth', tokens.authorizationHeader);
-    try {
-      return await this.transport.request({ ...config, headers, retriedAfterRefresh: true });
-    } catch (repeatError) {
-      if (!axios.isAxiosError(repeatError) || repeatError.response?.status !== 401) throw repeatError;
-      await this.tokenStore.clear();
-      throw error;
-    }
+    const repeat = await this.http(request, {
+      headers: { 'Dolvat-Auth': tokens.authorizationHeader },
+      context: { ...context, retriedAfterRefresh: true },
+    });
+    if (repeat.status !== 401) return repeat;
+    await this.tokenStore.clear();
   }
 
   /** The tokens to repeat a 401 with: the refresh in flight, one finished since this request left, or a new one. */
-  private async freshTokens(config: InternalAxiosRequestConfig): Promise<AuthTokenSet> {
+  private async freshTokens(sent: string | null): Promise<AuthTokenSet> {
     if (this.refreshing) return this.refreshing;
     const stored = await this.tokenStore.read();
     if (this.refreshing) return this.refreshing;
-    const sent = config.headers.get('Dolvat-Auth');
     if (stored && stored.authorizationHeader !== sent) return stored;
     const refresh = this.refreshToken().finally(() => {
       this.refreshing = null;
@@ -158,23 +153,77 @@ export class ApiClient {
   private async refreshToken(): Promise<AuthTokenSet> {
     const stored = await this.tokenStore.read();
     if (!stored?.canRefresh) throw new ApiException('登录已过期，请重新登录', 401);
-    const response = await this.transport.post(
-      tokenPath,
-      formBody({ grant_type: 'refresh_token', scope: 'all', refresh_token: stored.refreshToken }),
-      { headers: formHeaders, skipAuthToken: true, autoRefresh: false },
-    );
-    const tokens = AuthTokenSet.fromPayload(decodeBody(response));
+    const response = await this.http.post(tokenPath.slice(1), {
+      body: formBody({ grant_type: 'refresh_token', scope: 'all', refresh_token: stored.refreshToken }),
+      headers: formHeaders,
+      context: signedOutFlags,
+    });
+    if (!response.ok) throw await failureOf(response);
+    const tokens = AuthTokenSet.fromPayload(await decodeBody(response));
     await this.tokenStore.save(tokens);
     return tokens;
   }
 }
 
-function flags(opts: CallOptions): CallOptions {
-  return { autoRefresh: opts.autoRefresh ?? true, skipAuthToken: opts.skipAuthToken ?? false };
+/** Thrown for a request that got no answer at all. */
+class NetworkFailure extends Error {
+  constructor(cause: unknown) {
+    super('No answer from the server', { cause });
+    this.name = 'NetworkFailure';
+  }
+}
+
+// ky hands over a body it has teed into a stream; sent as bytes it goes out as before, with a length, and shows
+// in DevTools. The answer is read inside the fetch, so the time limit covers all of it, not only its headers.
+function wholeExchange(parentFetch: Options['fetch']): NonNullable<Options['fetch']> {
+  return async (input, init) => {
+    try {
+      const hasBody = input instanceof Request && input.body !== null;
+      const request = hasBody ? new Request(input, { body: await input.arrayBuffer() }) : input;
+      const response = await (parentFetch ?? globalThis.fetch)(request, init);
+      const body = response.body === null ? null : await response.arrayBuffer();
+      const { status, statusText, headers } = response;
+      return new Response(body, { status, statusText, headers });
+    } catch (error) {
+      throw new NetworkFailure(error);
+    }
+  };
+}
+
+function flags(opts: CallOptions): RequestFlags {
+  return {
+    autoRefresh: opts.autoRefresh ?? true,
+    skipAuthToken: opts.skipAuthToken ?? false,
+    retriedAfterRefresh: false,
+  };
+}
+
+function flagsOf(options: NormalizedOptions): RequestFlags {
+  const context = options.context as Partial<RequestFlags>;
+  return {
+    autoRefresh: context.autoRefresh === true,
+    skipAuthToken: context.skipAuthToken === true,
+    retriedAfterRefresh: context.retriedAfterRefresh === true,
+  };
 }
 
 function formBody(fields: Record<string, string>): string {
   return new URLSearchParams(Object.entries(fields)).toString();
+}
+
+// Encoded as the server has always received them: ":", "$" and "," stay plain, spaces become "+".
+function queryText(value: string): string {
+  return encodeURIComponent(value)
+    .replace(/%3A/gi, ':')
+    .replace(/%24/g, '$')
+    .replace(/%2C/gi, ',')
+    .replace(/%20/g, '+');
+}
+
+function withQuery(path: string, query: Record<string, QueryValue> | undefined): string {
+  const pairs = Object.entries(query ?? {}).map(([key, value]) => `${queryText(key)}=${queryText(String(value))}`);
+  if (pairs.length === 0) return path;
+  return `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}`;
 }
 
 // Only paths under the API root: the token must never travel to another host.
@@ -185,9 +234,9 @@ function checkPath(path: string): void {
 }
 
 /** JSON bodies decoded losslessly; any other body stays text. */
-function decodeBody(response: AxiosResponse): unknown {
-  const text = typeof response.data === 'string' ? response.data : '';
-  const contentType = String(response.headers['content-type'] ?? '');
+async function decodeBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  const contentType = response.headers.get('content-type') ?? '';
   if (!contentType.includes('json') || text.trim() === '') return text;
   try {
     return decodeJson(text);
@@ -219,29 +268,25 @@ function checkShape<S extends ResultShape>(value: unknown, shape: S): ShapedResu
   return (shape === 'none' ? undefined : value) as ShapedResult<S>;
 }
 
-function toFailure(error: unknown): unknown {
-  return axios.isAxiosError(error) ? toApiException(error) : error;
+/** The text of a request that got no answer, or null when the error is something else. */
+function noAnswerText(error: unknown): string | null {
+  if (isTimeoutError(error)) return '连接超时';
+  if (error instanceof NetworkFailure) return '网络连接失败';
+  return null;
 }
 
-function toApiException(error: AxiosError): ApiException {
-  const response = error.response;
-  if (!response) return new ApiException(transportText(error));
+function toFailure(error: unknown): unknown {
+  const text = noAnswerText(error);
+  return text === null ? error : new ApiException(text);
+}
+
+/** The failure an HTTP error status stands for, with the server's message when its body has one. */
+async function failureOf(response: Response): Promise<ApiException> {
   let body: unknown;
   try {
-    body = decodeBody(response);
+    body = await decodeBody(response);
   } catch {
     body = null;
   }
   return new ApiException(isJsonMap(body) ? messageOf(body) : fallbackText, response.status);
-}
-
-function transportText(error: AxiosError): string {
-  switch (error.code) {
-    case 'ETIMEDOUT':
-      return '连接超时';
-    case 'ERR_NETWORK':
-      return '网络连接失败';
-    default:
-      return fallbackText;
-  }
 }

@@ -1,4 +1,4 @@
-import { buildLocation, splitLocation } from './location';
+import { buildLocation, pathMatcher, splitLocation } from './location';
 
 describe('buildLocation', () => {
   it.each([
@@ -20,5 +20,26 @@ describe('splitLocation', () => {
       ['x', '黑'],
       ['y', '1'],
     ]);
+  });
+});
+
+describe('pathMatcher', () => {
+  const match = pathMatcher({ item: '/items/:id', newItem: '/items/new', pair: '/items/:id/:part', list: '/items' });
+
+  it.each([
+    ['/items', 'list', {}],
+    ['/Items///', 'list', {}],
+    ['/items/new', 'newItem', {}],
+    ['/items/NEW/', 'newItem', {}],
+    ['/items/n%65w', 'newItem', {}],
+    ['/items/news', 'item', { id: 'news' }],
+    ['/items/A%2FB/%E9%BB%91', 'pair', { id: 'A/B', part: '黑' }],
+    ['/items/50%', 'item', { id: '50%' }],
+  ])('%s → %s', (pathname, name, params) => {
+    expect(match(pathname)).toEqual({ name, params });
+  });
+
+  it.each(['', '/', '/item', '//items', '/items//x', '/items/1/2/3'])('matches nothing at %j', (pathname) => {
+    expect(match(pathname)).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import { asJsonMap, type JsonMap } from '../api/json_map';
 import { getPreference, removePreference, setPreference } from './preferences';
-import { browserPasswordStorage, type PasswordStorage } from './password_storage';
+import { platformPasswordStorage, type PasswordStorage } from './password_storage';
 
 const storageKey = 'release_login_from_info';
 
@@ -42,7 +42,7 @@ export interface AuthLoginFormStore {
 }
 
 export class SharedPreferencesAuthLoginFormStore implements AuthLoginFormStore {
-  constructor(private readonly passwords: PasswordStorage = browserPasswordStorage()) {}
+  constructor(private readonly passwords: PasswordStorage = platformPasswordStorage()) {}
 
   async read(): Promise<AuthLoginForm | null> {
     const text = await getPreference(storageKey);

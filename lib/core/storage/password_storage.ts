@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 /** The account a remembered password belongs to. */
 export interface PasswordAccount {
   readonly tenantName: string;
@@ -77,4 +79,81 @@ export function browserPasswordStorage(): PasswordStorage {
   return PasswordCredential && credentials
     ? new CredentialManagementPasswordStorage(credentials, PasswordCredential)
     : noPasswordStorage;
+}
+
+/** The part of the secure-storage plugin used here: values kept encrypted under a key of the Android Keystore. */
+export interface SecureKeyValueStore {
+  get(key: string): Promise<unknown>;
+  set(key: string, value: Record<string, unknown>): Promise<void>;
+  remove(key: string): Promise<unknown>;
+}
+
+const securePasswordKey = 'release_login_password';
+
+type StoredPassword = {
+  tenantName: string;
+  username: string;
+  password: string;
+};
+
+function isStoredPassword(value: unknown): value is StoredPassword {
+  if (typeof value !== 'object' || value === null) return false;
+  const { tenantName, username, password } = value as Partial<StoredPassword>;
+  return typeof tenantName === 'string' && typeof username === 'string' && typeof password === 'string';
+}
+
+/** Keeps the password in the app's secure storage, with the account it belongs to. Its failures are swallowed. */
+export class SecureStoragePasswordStorage implements PasswordStorage {
+  private store?: Promise<SecureKeyValueStore>;
+
+  constructor(private readonly loadStore: () => Promise<SecureKeyValueStore>) {}
+
+  private secureStore(): Promise<SecureKeyValueStore> {
+    this.store ??= this.loadStore();
+    return this.store;
+  }
+
+  async read(account: PasswordAccount): Promise<string | null> {
+    try {
+      const stored = await (await this.secureStore()).get(securePasswordKey);
+      if (!isStoredPassword(stored)) return null;
+      // Only the account that saved it gets it back.
+      if (stored.username !== account.username || stored.tenantName !== account.tenantName) return null;
+      return stored.password || null;
+    } catch {
+      return null;
+    }
+  }
+
+  async save(account: PasswordAccount, password: string): Promise<void> {
+    if (account.username === '' || password === '') return;
+    try {
+      const stored: StoredPassword = { tenantName: account.tenantName, username: account.username, password };
+      await (await this.secureStore()).set(securePasswordKey, stored);
+    } catch {
+      // Not remembered; the user types it next time.
+    }
+  }
+
+  async clear(): Promise<void> {
+    try {
+      await (await this.secureStore()).remove(securePasswordKey);
+    } catch {
+      // Nothing was stored.
+    }
+  }
+}
+
+/** The Android Keystore in the app; the browser's password manager on the web. */
+export function platformPasswordStorage(): PasswordStorage {
+  if (!Capacitor.isNativePlatform()) return browserPasswordStorage();
+  // Loaded in the app only: the web build never downloads the plugin.
+  return new SecureStoragePasswordStorage(async () => {
+    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+    return {
+      get: (key) => SecureStorage.get(key),
+      set: (key, value) => SecureStorage.set(key, value),
+      remove: (key) => SecureStorage.remove(key),
+    };
+  });
 }

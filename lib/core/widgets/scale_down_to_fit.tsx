@@ -18,7 +18,7 @@ export function ScaleDownToFit({ className, align, children }: ScaleDownToFitPro
     const available = box.current?.clientWidth ?? 0;
     const needed = content.current?.scrollWidth ?? 0;
     setScale(available > 0 && needed > available ? available / needed : 1);
-  });
+  }, [children, align, className]);
 
   return (
     <div ref={box} className={`${styles.box} ${align === 'end' ? styles.end : ''} ${className ?? ''}`}>

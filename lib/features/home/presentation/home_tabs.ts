@@ -4,6 +4,7 @@ import stockIcon from '../../../../assets/images/tabbar/home.png';
 import stockActiveIcon from '../../../../assets/images/tabbar/home-on.png';
 import profileIcon from '../../../../assets/images/tabbar/my.png';
 import profileActiveIcon from '../../../../assets/images/tabbar/my-on.png';
+import { routes } from '../../../core/navigation/routes';
 
 export interface HomeTabItemData {
   readonly id: string;
@@ -14,7 +15,7 @@ export interface HomeTabItemData {
 }
 
 export const homeTabs: readonly HomeTabItemData[] = [
-  { id: 'dashboard', label: '数据大盘', path: '/dashboard', icon: dashboardIcon, activeIcon: dashboardActiveIcon },
-  { id: 'stock', label: '商品库存', path: '/stock', icon: stockIcon, activeIcon: stockActiveIcon },
-  { id: 'profile', label: '我的', path: '/profile', icon: profileIcon, activeIcon: profileActiveIcon },
+  { id: 'dashboard', label: '数据大盘', path: routes.dashboard(), icon: dashboardIcon, activeIcon: dashboardActiveIcon },
+  { id: 'stock', label: '商品库存', path: routes.stock(), icon: stockIcon, activeIcon: stockActiveIcon },
+  { id: 'profile', label: '我的', path: routes.profile(), icon: profileIcon, activeIcon: profileActiveIcon },
 ];

@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { DictionaryOption } from './dictionary_option';
-import { InventoryDetailItem, InventoryListItem, InventoryMore } from './inventory_records';
+import { InventoryDetailItem, InventoryListItem, InventoryMore, OutboundRuleLine } from './inventory_records';
 import { OutboundOrderDetailPayload, ProductSkuPayload } from './order_payloads';
 import { PagedResult } from './paged_result';
 import { StockBarcodeScanResult } from './stock_barcode_scan_result';
@@ -65,6 +65,19 @@ describe('InventoryDetailItem.fromJson', () => {
     const line = InventoryDetailItem.fromJson({ propertieString: '42', shelfId: 5 });
     const { propertieString: _p, shelfId: _s, ...rest } = line;
     expect(InventoryDetailItem.create(rest)).toMatchObject({ propertieString: '', shelfId: '0' });
+  });
+});
+
+describe('OutboundRuleLine.fromJson', () => {
+  it.each([
+    ['the answered price', { uniqueCode: 'VX1', outboundUnitPrice: '888' }, 888],
+    ['the answered -1 as it came', { outboundUnitPrice: -1 }, -1],
+    ['a null price as 0', { outboundUnitPrice: null }, 0],
+    ['no price as none', { uniqueCode: 'VX1' }, undefined],
+  ])('keeps %s', (_, json, price) => {
+    const line = OutboundRuleLine.fromJson(json);
+    expect(line.outboundUnitPrice).toBe(price);
+    expect(line.item).toEqual(InventoryDetailItem.fromJson(json));
   });
 });
 

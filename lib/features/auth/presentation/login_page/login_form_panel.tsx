@@ -1,8 +1,8 @@
 import { useRef } from 'react';
+import { FormRow } from '../../../../core/widgets/form_row';
 import { AgreementRow } from '../agreement/agreement_row';
 import styles from './login_form_panel.module.css';
 import type { LoginFormErrors, LoginFormValues } from './login_form_validation';
-import { LoginTextField } from './login_text_field';
 
 export interface LoginFormPanelProps {
   values: LoginFormValues;
@@ -25,7 +25,8 @@ export function LoginFormPanel(props: LoginFormPanelProps) {
   return (
     <section className={styles.panel}>
       <h2 className={styles.heading}>登录</h2>
-      <LoginTextField
+      <FormRow
+        className={styles.field}
         label="用户ID（总账户）"
         hint="可填写公司名称或团队/个人名称"
         value={values.tenantName}
@@ -36,7 +37,8 @@ export function LoginFormPanel(props: LoginFormPanelProps) {
         autoComplete="organization"
         testId="login_input_tenant"
       />
-      <LoginTextField
+      <FormRow
+        className={styles.field}
         label="姓名"
         hint="请输入姓名"
         value={values.username}
@@ -48,7 +50,8 @@ export function LoginFormPanel(props: LoginFormPanelProps) {
         testId="login_input_username"
         inputRef={usernameRef}
       />
-      <LoginTextField
+      <FormRow
+        className={styles.field}
         label="密码"
         hint="请输入密码"
         value={values.password}

@@ -1,7 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
-import { useMountedRef } from '../../../../core/hooks/use_mounted_ref';
+import { routes } from '../../../../core/navigation/routes';
+import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
+import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
 import { authControllerProvider, useAuthState } from '../../application/auth_providers';
@@ -21,48 +23,61 @@ export function LoginPage() {
   const controller = useAtomValue(authControllerProvider);
   const loginFormStore = useAtomValue(authLoginFormStoreProvider);
   const authState = useAuthState();
-  const mounted = useMountedRef();
   const [values, setValues] = useState<LoginFormValues>(emptyForm);
   // Only a submit renews the messages; typing leaves them as they are.
   const [errors, setErrors] = useState<LoginFormErrors>({});
   const [agreed, setAgreed] = useState(false);
 
-  useEffect(() => {
-    loginFormStore.read().then(
-      (form) => {
-        if (form && mounted.current) setValues({ tenantName: form.tenantName, username: form.username, password: form.password });
-      },
-      () => {
+  const { run: prefill } = useLatestLoad(
+    async () => {
+      const form = await loginFormStore.read();
+      return () => {
+        if (form) setValues({ tenantName: form.tenantName, username: form.username, password: form.password });
+      };
+    },
+    {
+      onError: () => {
         // A remembered form that cannot be read only means nothing is prefilled.
       },
-    );
-  }, []);
+    },
+  );
 
-  const openUserAgreement = () => void navigator.push('/agreement/user');
-  const openPrivacyAgreement = () => void navigator.push('/agreement/privacy');
+  useEffect(() => {
+    void prefill();
+  }, [prefill]);
 
-  const submit = async () => {
-    if (controller.state.isLoading) return;
-    const found = validateLoginForm(values);
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
+  const openUserAgreement = () => void navigator.push(routes.agreement({ document: 'user' }));
+  const openPrivacyAgreement = () => void navigator.push(routes.agreement({ document: 'privacy' }));
+
+  // The controller's loading flag covers the page while the login runs, not while the prompt is open.
+  const signingIn = useSubmitGuard({ onError: () => showAppToast(controller.state.errorMessage || '请求失败') });
+
+  const signIn = async (signal: AbortSignal) => {
     if (!agreed) {
       const confirmed = await showAgreementPrompt({ openUser: openUserAgreement, openPrivacy: openPrivacyAgreement });
-      if (!confirmed || !mounted.current) return;
+      if (!confirmed || signal.aborted) return;
       setAgreed(true);
     }
-    try {
-      await controller.login({ tenantName: values.tenantName.trim(), username: values.username.trim(), password: values.password });
-      if (mounted.current) navigator.replace('/dashboard');
-    } catch {
-      if (mounted.current) showAppToast(controller.state.errorMessage || '请求失败');
-    }
+    await controller.login({ tenantName: values.tenantName.trim(), username: values.username.trim(), password: values.password });
+    return () => navigator.replace(routes.dashboard());
   };
+
+  const submit = () =>
+    signingIn.run(
+      (signal) => {
+        if (controller.state.isLoading) return;
+        const found = validateLoginForm(values);
+        setErrors(found);
+        if (Object.keys(found).length > 0) return;
+        return signIn(signal);
+      },
+      { busy: false },
+    );
 
   return (
     <LoadingOverlay isLoading={authState.isLoading}>
       <div className={styles.page}>
-        <LoginNavigationBar onBack={() => navigator.replace('/start')} />
+        <LoginNavigationBar onBack={() => navigator.replace(routes.start())} />
         <div className={styles.scroll}>
           <LoginHero />
           <LoginFormPanel

@@ -1,14 +1,16 @@
 import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
+import { routes } from '../../../../core/navigation/routes';
 import { errorMessage } from '../../../../core/api/error_text';
-import { useMountedRef } from '../../../../core/hooks/use_mounted_ref';
+import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
+import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
 import { pickGalleryImage } from '../../../../core/platform/image_picker';
 import { showAppToast } from '../../../../core/widgets/app_toast';
+import { FormRow } from '../../../../core/widgets/form_row';
 import { authRepositoryProvider } from '../../application/auth_providers';
 import { AgreementRow } from '../agreement/agreement_row';
 import { RegisterAvatarPicker } from './register_avatar_picker';
-import { RegisterField } from './register_field';
 import { validateRegisterForm } from './register_form_validation';
 import { RegisterNavigationBar } from './register_navigation_bar';
 import styles from './register_page.module.css';
@@ -30,12 +32,11 @@ const fieldOrder = ['tenantName', 'name', 'phone', 'code', 'password', 'inviteCo
 export function RegisterPage() {
   const navigator = useAppNavigator();
   const repository = useAtomValue(authRepositoryProvider);
-  const mounted = useMountedRef();
   const [inputs, setInputs] = useState<RegisterInputs>(emptyInputs);
   const [avatarFile, setAvatarFile] = useState<File | null>(null);
   const [agreed, setAgreed] = useState(true);
-  const [isSubmitting, setSubmitting] = useState(false);
-  const submitting = useRef(false);
+  const submitting = useSubmitGuard({ onError: (error) => showAppToast(errorMessage(error)) });
+  const isSubmitting = submitting.busy;
   const codeRequest = useRegisterCodeRequest(repository);
   const fieldRefs = useRef<Partial<Record<keyof RegisterInputs, HTMLInputElement | null>>>({});
 
@@ -48,49 +49,46 @@ export function RegisterPage() {
   const fieldRef = (key: keyof RegisterInputs) => (element: HTMLInputElement | null) => {
     fieldRefs.current[key] = element;
   };
-  const openUserAgreement = () => void navigator.push('/agreement/user');
-  const openPrivacyAgreement = () => void navigator.push('/agreement/privacy');
+  const openUserAgreement = () => void navigator.push(routes.agreement({ document: 'user' }));
+  const openPrivacyAgreement = () => void navigator.push(routes.agreement({ document: 'privacy' }));
 
-  const pickAvatar = async () => {
-    try {
+  // A cancelled pick changes nothing.
+  const { run: pickAvatar } = useLatestLoad(
+    async () => {
       const file = await pickGalleryImage();
-      if (file && mounted.current) setAvatarFile(file);
-    } catch {
-      if (mounted.current) showAppToast('无法打开相册');
-    }
+      return () => {
+        if (file) setAvatarFile(file);
+      };
+    },
+    { onError: () => showAppToast('无法打开相册') },
+  );
+
+  const register = async (smsCaptchaId: string | null) => {
+    const avatar = avatarFile ? await repository.uploadRegisterAvatar(avatarFile) : '';
+    await repository.register({
+      tenantName: inputs.tenantName.trim(),
+      account: inputs.name.trim(),
+      phone: inputs.phone.trim(),
+      password: inputs.password,
+      // Validation has made sure a code was requested.
+      smsCaptchaId: smsCaptchaId ?? '',
+      smsCaptchaParam: inputs.code.trim(),
+      avatar,
+      inviteCode: inputs.inviteCode.trim(),
+    });
+    return () => showAppToast('注册成功');
   };
 
-  const submit = async () => {
-    if (submitting.current) return;
-    const smsCaptchaId = codeRequest.captchaId.current;
-    const problem = validateRegisterForm({ ...inputs, smsCaptchaId, agreed });
-    if (problem) {
-      showAppToast(problem);
-      return;
-    }
-    submitting.current = true;
-    setSubmitting(true);
-    try {
-      const avatar = avatarFile ? await repository.uploadRegisterAvatar(avatarFile) : '';
-      await repository.register({
-        tenantName: inputs.tenantName.trim(),
-        account: inputs.name.trim(),
-        phone: inputs.phone.trim(),
-        password: inputs.password,
-        // Validation has made sure a code was requested.
-        smsCaptchaId: smsCaptchaId ?? '',
-        smsCaptchaParam: inputs.code.trim(),
-        avatar,
-        inviteCode: inputs.inviteCode.trim(),
-      });
-      if (mounted.current) showAppToast('注册成功');
-    } catch (error) {
-      if (mounted.current) showAppToast(errorMessage(error));
-    } finally {
-      submitting.current = false;
-      if (mounted.current) setSubmitting(false);
-    }
-  };
+  const submit = () =>
+    submitting.run(() => {
+      const smsCaptchaId = codeRequest.captchaId.current;
+      const problem = validateRegisterForm({ ...inputs, smsCaptchaId, agreed });
+      if (problem) {
+        showAppToast(problem);
+        return;
+      }
+      return register(smsCaptchaId);
+    });
 
   const codeButton = (
     <button
@@ -106,10 +104,11 @@ export function RegisterPage() {
 
   return (
     <div className={styles.page} data-testid="register_page">
-      <RegisterNavigationBar onBack={() => navigator.replace('/start')} />
+      <RegisterNavigationBar onBack={() => navigator.replace(routes.start())} />
       <div className={styles.panel}>
         <RegisterAvatarPicker file={avatarFile} name={inputs.name} onPick={() => void pickAvatar()} />
-        <RegisterField
+        <FormRow
+          className={styles.field}
           label="用户ID（总账户）"
           hint="可填写公司名称或团队/个人名称"
           value={inputs.tenantName}
@@ -120,7 +119,8 @@ export function RegisterPage() {
           testId="register_input_tenant"
           inputRef={fieldRef('tenantName')}
         />
-        <RegisterField
+        <FormRow
+          className={styles.field}
           label="姓名"
           hint="输入你的姓名"
           value={inputs.name}
@@ -131,7 +131,8 @@ export function RegisterPage() {
           testId="register_input_name"
           inputRef={fieldRef('name')}
         />
-        <RegisterField
+        <FormRow
+          className={styles.field}
           label="手机号"
           hint="请输入手机号"
           value={inputs.phone}
@@ -143,7 +144,8 @@ export function RegisterPage() {
           testId="register_input_phone"
           inputRef={fieldRef('phone')}
         />
-        <RegisterField
+        <FormRow
+          className={styles.field}
           label="验证码"
           hint="请输入验证码"
           value={inputs.code}
@@ -156,25 +158,28 @@ export function RegisterPage() {
           inputRef={fieldRef('code')}
           trailing={codeButton}
         />
-        <RegisterField
+        <FormRow
+          className={styles.field}
           label="密码"
           hint="6-20字符之间，包含字母、数字"
           value={inputs.password}
           onChange={set('password')}
-          hidden
+          obscured
           enterKeyHint="next"
           onEnter={focusAfter('password')}
           autoComplete="new-password"
           testId="register_input_password"
           inputRef={fieldRef('password')}
         />
-        <RegisterField
+        <FormRow
+          className={styles.field}
           label="邀请码/开团码(非必填)"
           hint="请输入邀请码/开团码"
           value={inputs.inviteCode}
           onChange={set('inviteCode')}
           enterKeyHint="done"
           onEnter={focusAfter('inviteCode')}
+          autoComplete="off"
           testId="register_input_invite"
           inputRef={fieldRef('inviteCode')}
         />

@@ -1,4 +1,5 @@
 import startBackground from '../../../../../assets/images/pages/start-bg-v2.png';
+import { routes } from '../../../../core/navigation/routes';
 import { StartActionButton } from './start_action_button';
 import styles from './start_page.module.css';
 
@@ -15,8 +16,8 @@ export function StartPage() {
       </header>
       <img className={styles.background} src={startBackground} alt="" data-testid="auth_start_background" />
       <div className={styles.actions}>
-        <StartActionButton label="登录" color={primaryColor} testId="auth_start_login_button" location="/login" />
-        <StartActionButton label="注册" color={darkColor} testId="auth_start_register_button" location="/register" />
+        <StartActionButton label="登录" color={primaryColor} testId="auth_start_login_button" location={routes.login()} />
+        <StartActionButton label="注册" color={darkColor} testId="auth_start_register_button" location={routes.register()} />
       </div>
     </div>
   );

@@ -1,8 +1,9 @@
+import samplePicture from '../../../../../assets/images/stock_order/sample_dunk.png';
 import type { InventoryDetailItem } from '../../data/inventory_records';
 import { BatchMoveCheckbox } from './batch_move_checkbox';
 import styles from './batch_move_inventory_card.module.css';
-import { BatchMoveProductImage } from './batch_move_product_image';
 import { formatCount } from './format_count';
+import { ProductPicture } from '../../../../core/widgets/product_picture';
 import { ScaleDownToFit } from '../../../../core/widgets/scale_down_to_fit';
 
 export interface BatchMoveInventoryCardProps {
@@ -20,7 +21,11 @@ export function BatchMoveInventoryCard({ item, selected, onToggle }: BatchMoveIn
       <BatchMoveCheckbox checked={selected} testId={`stock-batch-move-check-${id}`} />
       <div className={styles.body}>
         <div className={styles.upper}>
-          <BatchMoveProductImage spuLogo={item.spuLogo} />
+          <ProductPicture
+            className={styles.productPicture}
+            address={item.spuLogo}
+            fallback={<img className={styles.samplePicture} src={samplePicture} alt="" />}
+          />
           <div className={styles.texts}>
             <span className={styles.title}>{item.title}</span>
             <div className={styles.meta}>

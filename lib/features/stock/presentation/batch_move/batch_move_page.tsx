@@ -1,17 +1,18 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
-import { useMountedRef } from '../../../../core/hooks/use_mounted_ref';
+import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
 import { useControllerState } from '../../../../core/state/state_controller';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppNavBar } from '../../../../core/widgets/app_nav_bar';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
+import { SegmentTabs } from '../../../../core/widgets/segment_tabs';
 import { BatchMoveController, isAllSelected } from './batch_move_controller';
 import { BatchMoveFooter } from './batch_move_footer';
 import { BatchMoveInventoryCard } from './batch_move_inventory_card';
 import { BatchMoveSearch } from './batch_move_search';
-import { BatchMoveTabs } from './batch_move_tabs';
+import { formatCount } from './format_count';
 import { useWarehouseSheet } from './use_warehouse_sheet';
 import styles from './batch_move_page.module.css';
 import { stockRepositoryProvider } from '../../data/stock_repository_provider';
@@ -23,30 +24,32 @@ export function StockBatchMovePage() {
   const [controller] = useState(() => new BatchMoveController(repository, showAppToast));
   const state = useControllerState(controller);
   const { open: openWarehouseSheet, sheet } = useWarehouseSheet();
-  const mounted = useMountedRef();
   // One move flow at a time, from the first tap until the request is answered.
-  const moving = useRef(false);
+  const moving = useSubmitGuard();
 
   useEffect(() => {
     void controller.loadInitial();
     return () => controller.dispose();
-  }, []);
+  }, [controller]);
 
-  const startMove = async () => {
-    if (moving.current) return;
-    if (state.selectedIds.length === 0) {
-      showAppToast('请选择商品');
-      return;
-    }
-    moving.current = true;
-    try {
-      const target = await openWarehouseSheet(controller.moveTargets());
-      if (target === undefined || !mounted.current) return;
-      await controller.move(target);
-    } finally {
-      moving.current = false;
-    }
+  const move = async (signal: AbortSignal) => {
+    const target = await openWarehouseSheet(controller.moveTargets());
+    if (target === undefined || signal.aborted) return;
+    await controller.move(target);
   };
+
+  // The controller's own loading flag covers the page while the move runs.
+  const startMove = () =>
+    moving.run(
+      (signal) => {
+        if (state.selectedIds.length === 0) {
+          showAppToast('请选择商品');
+          return;
+        }
+        return move(signal);
+      },
+      { busy: false },
+    );
 
   const showList = state.items.length > 0 || state.isLoading;
   return (
@@ -55,7 +58,7 @@ export function StockBatchMovePage() {
         <div className={styles.column}>
           <AppNavBar
             title="批量移仓"
-            onBack={() => navigator.canPop() && navigator.pop()}
+            onBack={() => navigator.pop()}
             testId="stock-batch-move-nav"
             backTestId="stock-batch-move-back"
           />
@@ -65,11 +68,16 @@ export function StockBatchMovePage() {
             onSubmit={() => void controller.search()}
             onScan={() => showAppToast('请前往小程序进行操作！')}
           />
-          <BatchMoveTabs
-            warehouses={state.warehouses}
-            counts={state.counts}
+          <SegmentTabs
+            className={styles.tabs}
+            tabs={state.warehouses.map((warehouse) => ({
+              key: warehouse.id,
+              // With its number of movable lines.
+              label: `${warehouse.warehouseName} ${formatCount(state.counts.get(warehouse.id))}`,
+            }))}
             currentIndex={state.currentIndex}
-            onChange={(index) => void controller.changeTab(index)}
+            onSelect={(index) => void controller.changeTab(index)}
+            testId="stock-batch-move-tabs"
           />
           <div className={styles.list}>
             {showList ? (

@@ -1,6 +1,6 @@
-import type { FormEvent } from 'react';
 import scanPicture from '../../../../../assets/images/stock_order/iconScan.png';
 import searchIcon from '../../../../../assets/images/stock/search_lg.svg';
+import { SearchBox } from '../../../../core/widgets/search_box';
 import styles from './batch_move_search.module.css';
 
 export interface BatchMoveSearchProps {
@@ -10,29 +10,24 @@ export interface BatchMoveSearchProps {
   onScan: () => void;
 }
 
-/** The search box: typing only edits the text, the keyboard's search action loads. */
+/** The search box with the scan button inside it. */
 export function BatchMoveSearch({ value, onChange, onSubmit, onScan }: BatchMoveSearchProps) {
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    onSubmit();
-  };
   return (
     <div className={styles.strip} data-testid="stock-batch-move-search">
-      <form className={styles.box} role="search" action="" onSubmit={submit}>
-        <img className={styles.icon} src={searchIcon} alt="" />
-        <input
-          className={styles.input}
-          type="search"
-          enterKeyHint="search"
-          placeholder="请输入商品名/货号"
-          value={value}
-          onChange={(event) => onChange(event.target.value)}
-          data-testid="stock-batch-move-search-input"
-        />
-        <button type="button" className={styles.scan} onClick={onScan} aria-label="扫码">
-          <img className={styles.scanPicture} src={scanPicture} alt="" />
-        </button>
-      </form>
+      <SearchBox
+        className={styles.box}
+        icon={searchIcon}
+        placeholder="请输入商品名/货号"
+        value={value}
+        onChange={onChange}
+        onSearch={onSubmit}
+        inputTestId="stock-batch-move-search-input"
+        trailing={
+          <button type="button" className={styles.scan} onClick={onScan} aria-label="扫码">
+            <img className={styles.scanPicture} src={scanPicture} alt="" />
+          </button>
+        }
+      />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import type { EntityId } from '../../../../core/api/json_id';
 import { pushBackHandler } from '../../../../core/navigation/back_handlers';
 import type { WarehouseOption } from '../../data/warehouse_records';
@@ -26,7 +26,9 @@ export function BatchMoveWarehouseSheet({
   onClose,
   onMissingChoice,
 }: BatchMoveWarehouseSheetProps) {
-  useEffect(() => (visible ? pushBackHandler(() => onClose()) : undefined), [visible]);
+  // Registered once per showing, so the handler keeps its place however often the page renders.
+  const closeOnBack = useEffectEvent(() => onClose());
+  useEffect(() => (visible ? pushBackHandler(() => closeOnBack()) : undefined), [visible]);
 
   const confirm = () => {
     if (targetWarehouseId === null) onMissingChoice();

@@ -1,5 +1,6 @@
 import { atomWithLazy } from 'jotai/utils';
 import type { AppNavigator } from '../../../../core/navigation/app_navigator';
+import { statusBarLooks } from '../../../../core/platform/status_bar';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import type { StockBarcodeScanResult } from '../../data/stock_barcode_scan_result';
 import type { StockBarcodeScannerPageProps } from './stock_barcode_scanner_page';
@@ -18,7 +19,7 @@ function scannerOpener(settings: StockBarcodeScannerPageProps): StockBarcodeScan
       return undefined;
     }
     const { StockBarcodeScannerPage } = page;
-    return navigator.pushPage<StockBarcodeScanResult>(() => <StockBarcodeScannerPage {...settings} />);
+    return navigator.pushPage<StockBarcodeScanResult>(() => <StockBarcodeScannerPage {...settings} />, { statusBar: statusBarLooks.black });
   };
 }
 

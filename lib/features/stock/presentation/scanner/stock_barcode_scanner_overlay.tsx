@@ -60,6 +60,6 @@ function useElementSize(ref: RefObject<Element | null>): Size | undefined {
     const observer = new ResizeObserver(([entry]) => update(entry.contentRect));
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
+  }, [ref]);
   return size;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useState, type RefObject } from 'react';
 import { CameraUnavailableError, openBarcodeCamera, type BarcodeCamera } from './stock_barcode_camera';
 import type { ScannedCode } from './stock_barcode_capture';
 import type { StockBarcodeSymbology } from './stock_barcode_symbology';
@@ -14,6 +14,8 @@ export function useBarcodeCamera(
   onCapture: (codes: readonly ScannedCode[]) => void,
 ): boolean {
   const [unavailable, setUnavailable] = useState(false);
+  // Opened with the props of that moment: new ones do not restart a running camera.
+  const open = useEffectEvent((video: HTMLVideoElement) => openBarcodeCamera({ video, symbologies, onCapture }));
 
   useEffect(() => {
     const video = videoRef.current;
@@ -26,7 +28,7 @@ export function useBarcodeCamera(
     const start = async () => {
       const run = ++generation;
       try {
-        const opened = await openBarcodeCamera({ video, symbologies, onCapture });
+        const opened = await open(video);
         if (run !== generation) return opened.stop();
         camera = opened;
         setUnavailable(false);
@@ -52,7 +54,7 @@ export function useBarcodeCamera(
       document.removeEventListener('visibilitychange', onVisibilityChange);
       stop();
     };
-  }, []);
+  }, [videoRef]);
 
   return unavailable;
 }

@@ -1,11 +1,12 @@
 import { memo, type MouseEvent } from 'react';
+import placeholderUrl from '../../../../../assets/images/stock/image_outlined.svg';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
-import { buildLocation } from '../../../../core/navigation/location';
+import { routes } from '../../../../core/navigation/routes';
 import type { EntityId } from '../../../../core/api/json_id';
+import { ProductPicture } from '../../../../core/widgets/product_picture';
 import type { InventoryListItem } from '../../data/inventory_records';
 import { FooterMetrics } from './footer_metrics';
 import styles from './inventory_card.module.css';
-import { ProductImage } from './product_image';
 import { ProductInfo } from './product_info';
 
 function MoreButton({ onTap }: { onTap: (event: MouseEvent) => void }) {
@@ -25,7 +26,7 @@ export interface InventoryCardProps {
 // Memoised: appending a page must not re-render the cards already shown.
 export const InventoryCard = memo(function InventoryCard({ item, warehouseId }: InventoryCardProps) {
   const navigator = useAppNavigator();
-  const open = () => void navigator.push(buildLocation('/stock/detail-more', { warehouseId, spuId: item.spuId }));
+  const open = () => void navigator.push(routes.stockDetailMore({ warehouseId: String(warehouseId), spuId: item.spuId }));
   const openFromMore = (event: MouseEvent) => {
     event.stopPropagation(); // the card would open the same page a second time
     open();
@@ -34,7 +35,11 @@ export const InventoryCard = memo(function InventoryCard({ item, warehouseId }: 
   return (
     <article className={styles.card} onClick={open} data-testid={`stock_inventory_card_${item.spuId}`}>
       <div className={styles.top}>
-        <ProductImage address={item.spuLogo} />
+        <ProductPicture
+          className={styles.productPicture}
+          address={item.spuLogo}
+          fallback={<img className={styles.noPicture} src={placeholderUrl} alt="" data-testid="stock_product_image_placeholder" />}
+        />
         <ProductInfo item={item} />
       </div>
       <div className={styles.footer}>

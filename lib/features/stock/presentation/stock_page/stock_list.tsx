@@ -1,8 +1,10 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useRef } from 'react';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { LongList } from '../../../../core/widgets/long_list';
+import type { InventoryListItem } from '../../data/inventory_records';
 import type { StockListState } from '../../application/stock_list_controller';
-import { CardColumn } from './card_column';
+import { InventoryCard } from './inventory_card';
 import styles from './stock_list.module.css';
 import { StockStatistics } from './stock_statistics';
 import { useNearEnd } from '../../../../core/hooks/use_near_end';
@@ -14,6 +16,9 @@ const refreshingIndicator = <SpinLoading color="primary" className={styles.refre
 // Given in pixels, so that PullToRefresh does not measure them (a forced layout) on every render.
 const refreshHeadHeight = 40;
 const refreshThreshold = 60;
+
+// The index keeps keys unique should the server list a product on two pages.
+const cardKey = (item: InventoryListItem, index: number) => `${item.spuId}:${index}`;
 
 export interface StockListProps {
   state: StockListState;
@@ -39,7 +44,12 @@ export function StockList({ state, onRefresh, onNearEnd }: StockListProps) {
         <div className={styles.content}>
           <StockStatistics statistic={state.statistic} />
           {state.items.length > 0 || state.isLoading ? (
-            <CardColumn items={state.items} warehouseId={warehouseId} scroller={list} />
+            <LongList
+              items={state.items}
+              scroller={list}
+              itemKey={cardKey}
+              renderRow={(item) => <InventoryCard item={item} warehouseId={warehouseId} />}
+            />
           ) : (
             <AppEmptyState title="暂无库存" />
           )}

@@ -78,7 +78,7 @@ function cardTitles(): string[] {
   return cards().map((card) => card.querySelector('p')?.textContent ?? '');
 }
 
-// The cards from the top of the list down: an element's place in the page says nothing of where it is shown.
+// The cards from the top of the list down, read from where each is placed.
 function cardTitlesByPlace(): string[] {
   const top = (card: HTMLElement) => Number(/translateY\((.+)px\)/.exec(card.parentElement?.style.transform ?? '')?.[1]);
   return [...cards()].sort((a, b) => top(a) - top(b)).map((card) => card.querySelector('p')?.textContent ?? '');

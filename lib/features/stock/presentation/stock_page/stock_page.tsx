@@ -1,18 +1,18 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
-import { buildLocation } from '../../../../core/navigation/location';
+import { routes } from '../../../../core/navigation/routes';
 import { useControllerState } from '../../../../core/state/state_controller';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
+import { SegmentTabs } from '../../../../core/widgets/segment_tabs';
 import { stockListControllerProvider, type StockListController } from '../../application/stock_list_controller';
 import { CreateInboundButton } from './create_inbound_button';
 import { StockGradientHeader } from './stock_gradient_header';
 import { StockList } from './stock_list';
 import { StockNavBar } from './stock_nav_bar';
 import { StockSearchBar } from './stock_search_bar';
-import { WarehouseTabs } from './warehouse_tabs';
 import styles from './stock_page.module.css';
 
 // The controller lives as long as the page: leaving the tab drops it, the next visit starts afresh.
@@ -48,7 +48,7 @@ export function StockPage() {
   }, [controller]);
 
   const createInbound = () =>
-    void navigator.push(buildLocation('/stock/inbound/create', { warehouseId: state.currentWarehouse?.id }));
+    void navigator.push(routes.stockInboundCreate({ warehouseId: state.currentWarehouse?.id }));
 
   return (
     <div className={styles.page} data-testid="stock_page">
@@ -58,8 +58,13 @@ export function StockPage() {
           <StockNavBar />
           {state.warehouses.length > 0 ? (
             <>
-              <WarehouseTabs
-                warehouses={state.warehouses}
+              <SegmentTabs
+                className={styles.warehouseTabs}
+                tabs={state.warehouses.map((warehouse, index) => ({
+                  key: warehouse.id,
+                  label: warehouse.warehouseName,
+                  testId: `stock_warehouse_tab_${index}`,
+                }))}
                 currentIndex={state.currentWarehouseIndex}
                 onSelect={(index) => void controller.selectWarehouse(index)}
               />

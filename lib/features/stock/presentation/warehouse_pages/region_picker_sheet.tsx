@@ -1,8 +1,8 @@
 import { Popup, SpinLoading } from 'antd-mobile';
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { errorText } from '../../../../core/api/error_text';
-import { useMountedRef } from '../../../../core/hooks/use_mounted_ref';
+import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { pushBackHandler } from '../../../../core/navigation/back_handlers';
 import type { RegionOption } from '../../data/warehouse_records';
 import styles from './region_picker_sheet.module.css';
@@ -77,66 +77,62 @@ function RegionOptionList({ label, keyPrefix, options, selected, onSelected }: R
 // Mounted afresh on every opening, so each one starts from the root again.
 function RegionSheetPanel({ preselection, onConfirm }: { preselection: WarehouseRegionValue; onConfirm: (value: WarehouseRegionValue) => void }) {
   const repository = useAtomValue(stockRepositoryProvider);
-  const mounted = useMountedRef();
   const [state, setState] = useState<SheetState>(initialState);
 
-  const fail = (error: unknown) => {
-    if (mounted.current) setState((previous) => ({ ...previous, loading: false, error: errorText(error) }));
-  };
+  const showFailure = (error: unknown) => setState((previous) => ({ ...previous, loading: false, error: errorText(error) }));
+  // Each load covers the columns with the spinner, so the loads of different levels never overlap.
 
   // One request after another; the state changes once, when all three levels are in.
   // A sheet closed meanwhile asks for no further level.
-  const loadInitial = async () => {
-    setState((previous) => ({ ...previous, loading: true, error: undefined }));
-    try {
+  const { run: loadLevels } = useLatestLoad(
+    async (names: WarehouseRegionValue, signal) => {
+      setState((previous) => ({ ...previous, loading: true, error: undefined }));
       const provinces = await repository.fetchRegionChildren(rootRegionCode);
-      const province = pickRegion(provinces, preselection.province);
-      const cities = province && mounted.current ? await repository.fetchRegionChildren(province.code) : [];
-      const city = pickRegion(cities, preselection.city);
-      const districts = city && mounted.current ? await repository.fetchRegionChildren(city.code) : [];
-      const district = pickRegion(districts, preselection.district);
-      if (mounted.current) setState({ loading: false, provinces, cities, districts, province, city, district });
-    } catch (error) {
-      fail(error);
-    }
-  };
+      const province = pickRegion(provinces, names.province);
+      const cities = province && !signal.aborted ? await repository.fetchRegionChildren(province.code) : [];
+      const city = pickRegion(cities, names.city);
+      const districts = city && !signal.aborted ? await repository.fetchRegionChildren(city.code) : [];
+      const district = pickRegion(districts, names.district);
+      return () => setState({ loading: false, provinces, cities, districts, province, city, district });
+    },
+    { onError: showFailure },
+  );
+  const loadInitial = () => loadLevels(preselection);
 
+  // Once per opening: a preselection that changes while the sheet is open does not start it again.
+  const loadOnOpen = useEffectEvent(() => void loadInitial());
   useEffect(() => {
-    void loadInitial();
+    loadOnOpen();
   }, []);
 
-  const selectProvince = async (province: RegionOption) => {
-    setState((previous) => ({
-      ...previous,
-      loading: true,
-      error: undefined,
-      province,
-      city: undefined,
-      district: undefined,
-      cities: [],
-      districts: [],
-    }));
-    try {
+  const { run: selectProvince } = useLatestLoad(
+    async (province: RegionOption, signal) => {
+      setState((previous) => ({
+        ...previous,
+        loading: true,
+        error: undefined,
+        province,
+        city: undefined,
+        district: undefined,
+        cities: [],
+        districts: [],
+      }));
       const cities = await repository.fetchRegionChildren(province.code);
       const city = cities[0];
-      const districts = city && mounted.current ? await repository.fetchRegionChildren(city.code) : [];
-      if (mounted.current) {
-        setState((previous) => ({ ...previous, loading: false, cities, city, districts, district: districts[0] }));
-      }
-    } catch (error) {
-      fail(error);
-    }
-  };
+      const districts = city && !signal.aborted ? await repository.fetchRegionChildren(city.code) : [];
+      return () => setState((previous) => ({ ...previous, loading: false, cities, city, districts, district: districts[0] }));
+    },
+    { onError: showFailure },
+  );
 
-  const selectCity = async (city: RegionOption) => {
-    setState((previous) => ({ ...previous, loading: true, error: undefined, city, district: undefined, districts: [] }));
-    try {
+  const { run: selectCity } = useLatestLoad(
+    async (city: RegionOption) => {
+      setState((previous) => ({ ...previous, loading: true, error: undefined, city, district: undefined, districts: [] }));
       const districts = await repository.fetchRegionChildren(city.code);
-      if (mounted.current) setState((previous) => ({ ...previous, loading: false, districts, district: districts[0] }));
-    } catch (error) {
-      fail(error);
-    }
-  };
+      return () => setState((previous) => ({ ...previous, loading: false, districts, district: districts[0] }));
+    },
+    { onError: showFailure },
+  );
 
   const selectDistrict = (district: RegionOption) => setState((previous) => ({ ...previous, district }));
 

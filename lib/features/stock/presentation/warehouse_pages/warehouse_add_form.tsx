@@ -1,5 +1,6 @@
-import type { HTMLAttributes } from 'react';
 import chevronIcon from '../../../../../assets/images/warehouse/chevron_right.svg';
+import { FormRow, type FormRowProps } from '../../../../core/widgets/form_row';
+import { TextField } from '../../../../core/widgets/text_field';
 import styles from './warehouse_add_form.module.css';
 
 /** What the user types into the warehouse form. */
@@ -18,91 +19,25 @@ const nameMaxLength = 20;
 const remarkMaxLength = 50;
 const nonDigits = /\D/g;
 
-interface WarehouseTextFieldProps {
-  value: string;
-  onChange: (text: string) => void;
-  hint: string;
-  testId: string;
-  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
-  maxLength?: number;
-  /** Drops what the field must not hold (the phone field keeps digits only). */
-  filter?: (text: string) => string;
-}
+type WarehouseInputRowProps = Omit<FormRowProps, 'layout' | 'className'>;
 
-function WarehouseTextField({ value, onChange, hint, testId, inputMode, maxLength, filter }: WarehouseTextFieldProps) {
-  return (
-    <input
-      className={styles.input}
-      type={inputMode === 'tel' ? 'tel' : 'text'}
-      inputMode={inputMode}
-      value={value}
-      placeholder={hint}
-      maxLength={maxLength}
-      onChange={(event) => onChange(filter ? filter(event.target.value) : event.target.value)}
-      data-testid={testId}
-    />
-  );
-}
-
-interface WarehouseMultilineFieldProps {
-  value: string;
-  onChange: (text: string) => void;
-  hint: string;
-  testId: string;
-  rows: number;
-  maxLength?: number;
-}
-
-function WarehouseMultilineField({ value, onChange, hint, testId, rows, maxLength }: WarehouseMultilineFieldProps) {
-  return (
-    <textarea
-      className={styles.multiline}
-      value={value}
-      placeholder={hint}
-      rows={rows}
-      maxLength={maxLength}
-      onChange={(event) => onChange(event.target.value)}
-      data-testid={testId}
-    />
-  );
-}
-
-function RequiredTag() {
-  return <span className={styles.requiredTag}>必填</span>;
-}
-
-interface WarehouseInputRowProps extends WarehouseTextFieldProps {
-  label: string;
-  required?: boolean;
-}
-
-function WarehouseInputRow({ label, required = false, ...field }: WarehouseInputRowProps) {
-  return (
-    <label className={styles.row}>
-      <span className={styles.label}>
-        {label}
-        {required && <RequiredTag />}
-      </span>
-      <WarehouseTextField {...field} />
-    </label>
-  );
+function WarehouseInputRow(props: WarehouseInputRowProps) {
+  return <FormRow {...props} layout="inline" className={styles.inputRow} />;
 }
 
 function WarehouseRemarkRow({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   return (
-    <label className={styles.remarkRow}>
-      <span className={styles.label}>备注</span>
-      <div className={styles.box} data-testid="warehouse_remark_box">
-        <WarehouseMultilineField
-          value={value}
-          onChange={onChange}
-          hint="请输入备注"
-          rows={3}
-          maxLength={remarkMaxLength}
-          testId="warehouse_remark_input"
-        />
-      </div>
-    </label>
+    <FormRow
+      className={styles.remarkRow}
+      label="备注"
+      value={value}
+      onChange={onChange}
+      hint="请输入备注"
+      rows={3}
+      maxLength={remarkMaxLength}
+      testId="warehouse_remark_input"
+      boxTestId="warehouse_remark_box"
+    />
   );
 }
 
@@ -128,13 +63,7 @@ function WarehouseQuickAddressRow({ value, onChange, onRecognize }: WarehouseQui
   return (
     <div className={styles.quickRow}>
       <div className={`${styles.box} ${styles.quickBox}`} data-testid="warehouse_quick_address_box">
-        <WarehouseMultilineField
-          value={value}
-          onChange={onChange}
-          hint="粘贴快速识地址"
-          rows={2}
-          testId="warehouse_quick_address_input"
-        />
+        <TextField value={value} onChange={onChange} hint="粘贴快速识地址" rows={2} testId="warehouse_quick_address_input" />
         <button type="button" className={styles.identify} onClick={onRecognize} data-testid="warehouse_paste_identify_button">
           {value.trim() === '' ? '粘贴并识别' : '识别'}
         </button>

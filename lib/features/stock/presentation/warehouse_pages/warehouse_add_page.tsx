@@ -1,20 +1,23 @@
-import { useAtomValue } from 'jotai';
-import { useCallback, useRef, useState } from 'react';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useCallback, useState } from 'react';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
+import { routes } from '../../../../core/navigation/routes';
 import { errorText } from '../../../../core/api/error_text';
-import { useMountedRef } from '../../../../core/hooks/use_mounted_ref';
+import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
+import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
 import { readClipboardText } from '../../../../core/platform/clipboard';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
-import type { WarehouseInput } from '../../data/stock_repository';
+import type { WarehouseInput } from '../../data/warehouse_repository';
 import type { WarehouseListItem } from '../../data/warehouse_records';
 import { WarehouseRegionSheet, type WarehouseRegionValue } from './region_picker_sheet';
 import { WarehouseAddFormCard, WarehouseSubmitFooter, type WarehouseFormField, type WarehouseFormFields } from './warehouse_add_form';
 import styles from './warehouse_add_page.module.css';
 import { WarehouseNavBar } from './warehouse_nav_bar';
+import { warehouseSaveCountProvider } from './warehouse_saves';
 import { stockRepositoryProvider } from '../../data/stock_repository_provider';
 
-const listLocation = '/warehouse';
+const listLocation = routes.warehouseList();
 const mobilePhone = /^1\d{10}$/;
 const noRegion: WarehouseRegionValue = { province: '', city: '', district: '' };
 
@@ -42,88 +45,84 @@ function initialRegion(warehouse: WarehouseListItem | undefined): WarehouseRegio
 export function WarehouseAddPage({ warehouse }: WarehouseAddPageProps) {
   const repository = useAtomValue(stockRepositoryProvider);
   const navigator = useAppNavigator();
-  const mounted = useMountedRef();
+  const countSave = useSetAtom(warehouseSaveCountProvider);
   const isEdit = warehouse !== undefined;
   const [fields, setFields] = useState(() => initialFields(warehouse));
   const [region, setRegion] = useState(() => initialRegion(warehouse));
   const [isDefault, setIsDefault] = useState(warehouse?.defaultStatus === 1);
-  const [loading, setLoading] = useState(false);
   const [regionSheetOpen, setRegionSheetOpen] = useState(false);
-  // Set before the first await, so a second tap in the same frame cannot start a second call.
-  const busy = useRef(false);
+  // The save and the recognition share one guard: one of them at a time.
+  const guard = useSubmitGuard({ onError: (error) => showAppToast(errorText(error)) });
 
   const changeField = (field: WarehouseFormField, text: string) => setFields((previous) => ({ ...previous, [field]: text }));
 
-  const submit = async () => {
-    if (busy.current) return;
-    const name = fields.name.trim();
-    const phone = fields.phone.trim();
-    if (name === '') return showAppToast('请输入仓库名称');
-    if (phone !== '' && !mobilePhone.test(phone)) return showAppToast('请输入正确的手机号');
-
-    const input: WarehouseInput = {
-      warehouseName: name,
-      chargeUser: fields.chargeUser.trim(),
-      phone,
-      remark: fields.remark.trim(),
-      province: region.province,
-      city: region.city,
-      district: region.district,
-      detailAddress: fields.detailAddress.trim(),
-      defaultStatus: isDefault ? 1 : 0,
-    };
-    busy.current = true;
-    setLoading(true);
-    try {
-      if (warehouse) await repository.updateWarehouse(warehouse.id, input);
-      else await repository.createWarehouse(input);
-      if (!mounted.current) return;
-      showAppToast(isEdit ? '修改成功' : '新增成功');
-      // Opened on its own (a deep link or a reload), staying would let a second tap save a duplicate.
-      if (navigator.canPop()) navigator.pop(true);
-      else navigator.replace(listLocation);
-    } catch (error) {
-      if (mounted.current) showAppToast(errorText(error));
-    } finally {
-      busy.current = false;
-      if (mounted.current) setLoading(false);
-    }
-  };
-
-  const recognizeQuickAddress = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      let text = fields.quickAddress.trim();
-      if (text === '') {
-        let pasted: string;
-        try {
-          pasted = (await readClipboardText()).trim();
-        } catch {
-          if (mounted.current) showAppToast('获取剪贴板内容失败');
-          return;
-        }
-        if (pasted === '' || !mounted.current) return;
-        changeField('quickAddress', pasted);
-        text = pasted;
-      }
-      setLoading(true);
-      try {
-        const parsed = await repository.parseWarehouseAddress(text);
-        if (!mounted.current) return;
+  const { run: parseAddress, busy: parsing } = useLatestLoad(
+    async (text: string) => {
+      const parsed = await repository.parseWarehouseAddress(text);
+      return () => {
         if (parsed.detail !== '') changeField('detailAddress', parsed.detail);
         if (parsed.province !== '' && parsed.city !== '' && parsed.county !== '') {
           setRegion({ province: parsed.province, city: parsed.city, district: parsed.county });
         }
         showAppToast('识别成功');
-      } catch {
-        if (mounted.current) showAppToast('识别失败');
-      }
-    } finally {
-      busy.current = false;
-      if (mounted.current) setLoading(false);
-    }
+      };
+    },
+    { onError: () => showAppToast('识别失败') },
+  );
+  const loading = guard.busy || parsing;
+
+  const save = async (input: WarehouseInput) => {
+    if (warehouse) await repository.updateWarehouse(warehouse.id, input);
+    else await repository.createWarehouse(input);
+    // Also when the page was left while the save ran: it is saved all the same, and the list must show it.
+    showAppToast(isEdit ? '修改成功' : '新增成功');
+    countSave((count) => count + 1);
+    return () => {
+      // Opened on its own (a link, or a reload that could not rebuild the stack), staying would let a second tap save a duplicate.
+      if (navigator.canPop()) navigator.pop(true);
+      else navigator.replace(listLocation);
+    };
   };
+
+  const submit = () =>
+    guard.run(() => {
+      const name = fields.name.trim();
+      const phone = fields.phone.trim();
+      if (name === '') return showAppToast('请输入仓库名称');
+      if (phone !== '' && !mobilePhone.test(phone)) return showAppToast('请输入正确的手机号');
+      return save({
+        warehouseName: name,
+        chargeUser: fields.chargeUser.trim(),
+        phone,
+        remark: fields.remark.trim(),
+        province: region.province,
+        city: region.city,
+        district: region.district,
+        detailAddress: fields.detailAddress.trim(),
+        defaultStatus: isDefault ? 1 : 0,
+      });
+    });
+
+  // The overlay shows only while the address is parsed, not while the clipboard is read.
+  const recognizeQuickAddress = () =>
+    guard.run(
+      async (signal) => {
+        let text = fields.quickAddress.trim();
+        if (text === '') {
+          let pasted: string;
+          try {
+            pasted = (await readClipboardText()).trim();
+          } catch {
+            return () => showAppToast('获取剪贴板内容失败');
+          }
+          if (pasted === '' || signal.aborted) return;
+          changeField('quickAddress', pasted);
+          text = pasted;
+        }
+        await parseAddress(text);
+      },
+      { busy: false },
+    );
 
   const closeRegionSheet = useCallback(() => setRegionSheetOpen(false), []);
   const confirmRegion = (value: WarehouseRegionValue) => {

@@ -1,7 +1,7 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { forceFault } from '../../../../../fake_backend/controls';
+import { forceFault, setLatency } from '../../../../../fake_backend/controls';
 import { apiPath } from '../../../../../fake_backend/http';
 import { server } from '../../../../../fake_backend/node';
 import { showAppToast } from '../../../../core/widgets/app_toast';
@@ -215,5 +215,45 @@ describe('the warehouse list with its form', () => {
     await waitFor(() => expect(cardNames(slot('/warehouse'))).toEqual(['上海总仓', '北京二仓', '广州仓', '深圳寄售仓']));
     expect(toasts()).toEqual(['修改成功']);
     expect(await sent(requests, pagePath)).toHaveLength(2);
+  });
+
+  it('still toasts and lists a warehouse whose save ends after the form was left by back', async () => {
+    const user = userEvent.setup();
+    const requests = await openList();
+    await user.click(screen.getByTestId('warehouse_add_button'));
+    const form = within(await waitFor(() => slot('/warehouse/add')));
+    await user.type(await form.findByTestId('warehouse_name_input', undefined, pageLoad), '慢仓');
+
+    setLatency(500);
+    await user.click(form.getByTestId('warehouse_submit_button'));
+    window.history.back();
+    await waitFor(() => expect(slot('/warehouse')).not.toHaveAttribute('inert'));
+    expect(toasts()).toEqual([]);
+
+    await waitFor(() => expect(cardNames(slot('/warehouse'))).toEqual([...seededNames, '慢仓']));
+    expect(toasts()).toEqual(['新增成功']);
+    expect(await sent(requests, pagePath)).toHaveLength(2);
+  });
+
+  it('reloaded on the edit form, opens it again with the warehouse, and its save updates that warehouse', async () => {
+    const user = userEvent.setup();
+    await openList();
+    await user.click(screen.getByTestId('warehouse_edit_button_2'));
+    await waitFor(() => expect(window.location.pathname).toBe('/warehouse/add'));
+    cleanup();
+
+    renderSignedInApp('/warehouse/add');
+    const form = within(slot('/warehouse/add'));
+    const name = await form.findByTestId('warehouse_name_input', undefined, pageLoad);
+    expect(form.getByRole('heading', { name: '编辑仓库' })).toBeInTheDocument();
+    expect(name).toHaveValue('北京仓');
+    await user.clear(name);
+    await user.type(name, '北京二仓');
+    await user.click(form.getByTestId('warehouse_submit_button'));
+
+    // The list below was rebuilt too: the form pops to it, and it shows the renamed warehouse.
+    await waitFor(() => expect(cardNames(slot('/warehouse'))).toEqual(['上海总仓', '北京二仓', '广州仓', '深圳寄售仓']));
+    expect(toasts()).toEqual(['修改成功']);
+    expect(window.location.pathname).toBe('/warehouse');
   });
 });

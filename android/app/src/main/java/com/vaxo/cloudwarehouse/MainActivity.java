@@ -1,0 +1,5 @@
+package com.vaxo.cloudwarehouse;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,62 @@
+/** The rows of a windowed list that are rendered: from `start` to before `end`. */
+export interface RowRange {
+  start: number;
+  end: number;
+}
+
+/**
+ * Where each of `count` rows starts, from the first row's top, given each row's height; one more entry gives
+ * where they end. Written into `buffer` when it is long enough: this runs whenever a height is read.
+ */
+export function rowOffsets(count: number, heightOf: (index: number) => number, buffer?: Float64Array): Float64Array {
+  const offsets = buffer && buffer.length > count ? buffer.subarray(0, count + 1) : new Float64Array(count + 1);
+  offsets[0] = 0;
+  for (let index = 0; index < count; index++) offsets[index + 1] = offsets[index] + heightOf(index);
+  return offsets;
+}
+
+/** The rows (placed at `offsets`, from rowOffsets) that overlap the span from `top` to `bottom`. */
+export function rowsOverlapping(offsets: ArrayLike<number>, top: number, bottom: number): RowRange {
+  const count = offsets.length - 1;
+  // The first row ending below `top`, found by halving: the scroll handler runs this on every step.
+  let low = 0;
+  let high = count;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (offsets[middle + 1] <= top) low = middle + 1;
+    else high = middle;
+  }
+  let end = low;
+  while (end < count && offsets[end] < bottom) end++;
+  return { start: low, end };
+}
+
+/**
+ * `range` grown to at least `count` rows, within the `total` rows there are. A window that keeps its number of
+ * rows as it moves keeps its slots too: one that shrank and grew again would remove and add elements.
+ */
+export function keepRowCount({ start, end }: RowRange, count: number, total: number): RowRange {
+  const grownEnd = Math.min(total, Math.max(end, start + count));
+  return { start: Math.max(0, Math.min(start, grownEnd - count)), end: grownEnd };
+}
+
+/**
+ * The slot each row of `range` is rendered in, by row index. Rows still in range keep theirs and rows coming in
+ * take the ones freed, lowest first, so that a scroll step changes what a few slots show rather than adding and
+ * removing elements. New slots are made only when the range holds more rows than before.
+ */
+export function assignSlots(previous: ReadonlyMap<number, number>, { start, end }: RowRange): Map<number, number> {
+  const slots = new Map<number, number>();
+  const free: number[] = [];
+  let next = 0;
+  for (const [index, slot] of previous) {
+    next = Math.max(next, slot + 1);
+    if (index >= start && index < end) slots.set(index, slot);
+    else free.push(slot);
+  }
+  free.sort((a, b) => a - b);
+  for (let index = start; index < end; index++) {
+    if (!slots.has(index)) slots.set(index, free.shift() ?? next++);
+  }
+  return slots;
+}

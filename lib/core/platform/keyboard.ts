@@ -1,0 +1,81 @@
+import { useSyncExternalStore } from 'react';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+
+// How far the on-screen keyboard reaches up over the bottom of the app, in CSS pixels. The Android app lets the
+// keyboard overlay the web view (it never resizes it), so that each page chooses: the pages that make room for
+// the keyboard shrink by this much, the others keep their layout, and sheets rise by it through --keyboard-inset.
+
+type Listener = () => void;
+
+const listeners = new Set<Listener>();
+let inset = 0;
+let stopSource: (() => void) | undefined;
+
+function setInset(next: number): void {
+  const value = Math.max(0, Math.round(next));
+  if (value === inset) return;
+  inset = value;
+  document.documentElement.style.setProperty('--keyboard-inset', `${value}px`);
+  for (const listener of listeners) listener();
+}
+
+// In a browser the keyboard shrinks the visual viewport and leaves the layout viewport as it was.
+function followVisualViewport(): () => void {
+  const viewport = window.visualViewport;
+  if (!viewport) return () => {};
+  const measure = () => setInset(window.innerHeight - viewport.height - viewport.offsetTop);
+  viewport.addEventListener('resize', measure);
+  viewport.addEventListener('scroll', measure);
+  measure();
+  return () => {
+    viewport.removeEventListener('resize', measure);
+    viewport.removeEventListener('scroll', measure);
+  };
+}
+
+function followKeyboardPlugin(): () => void {
+  let stopped = false;
+  let handles: PluginListenerHandle[] = [];
+  void import('@capacitor/keyboard')
+    .then(({ Keyboard }) =>
+      Promise.all([
+        Keyboard.addListener('keyboardWillShow', ({ keyboardHeight }) => setInset(keyboardHeight)),
+        // The height can change while it is open (a suggestion strip shown or hidden).
+        Keyboard.addListener('keyboardDidShow', ({ keyboardHeight }) => setInset(keyboardHeight)),
+        Keyboard.addListener('keyboardWillHide', () => setInset(0)),
+      ]),
+    )
+    .then((added) => {
+      if (stopped) for (const handle of added) void handle.remove();
+      else handles = added;
+    })
+    .catch(() => {
+      // Without the plugin the keyboard simply covers the bottom of every page.
+    });
+  return () => {
+    stopped = true;
+    for (const handle of handles) void handle.remove();
+  };
+}
+
+/** Calls the listener on each change of the keyboard's height; the height is followed while anyone listens. */
+export function watchKeyboardInset(listener: Listener): () => void {
+  listeners.add(listener);
+  stopSource ??= Capacitor.isNativePlatform() ? followKeyboardPlugin() : followVisualViewport();
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size > 0) return;
+    stopSource?.();
+    stopSource = undefined;
+    setInset(0);
+  };
+}
+
+export function keyboardInset(): number {
+  return inset;
+}
+
+/** The keyboard's height over the app, 0 while it is closed. */
+export function useKeyboardInset(): number {
+  return useSyncExternalStore(watchKeyboardInset, keyboardInset, () => 0);
+}

@@ -1,0 +1,41 @@
+import { useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { useListWindow } from '../hooks/use_list_window';
+import styles from './long_list.module.css';
+
+// Taken for the rows until one has been laid out: jsdom lays none out, so in tests every row counts as this high.
+const defaultRowHeight = 150;
+
+export interface LongListProps<T> {
+  items: readonly T[];
+  /**
+   * The element that scrolls the list, positioned (`position: relative`) so that the list can read where it
+   * starts in it; other content may sit above the list.
+   */
+  scroller: RefObject<HTMLElement | null>;
+  /** Unique among the items, and the same function on every render: a row keeps its height by its key. */
+  itemKey: (item: T, index: number) => string;
+  renderRow: (item: T, index: number) => ReactNode;
+  /** The height taken for the rows until one has been laid out; that one's is then taken for the others. */
+  estimatedRowHeight?: number;
+}
+
+/**
+ * The list for every long list: only the rows near the visible part of `scroller` are in the page, in screen
+ * order, each placed by a transform in a column as high as all of them. Scrolling shows other rows in the same
+ * elements: laying out, painting and collecting the elements of a long list made every scroll step slow.
+ */
+export function LongList<T>({ items, scroller, itemKey, renderRow, estimatedRowHeight = defaultRowHeight }: LongListProps<T>) {
+  const column = useRef<HTMLDivElement>(null);
+  const keys = useMemo(() => items.map(itemKey), [items, itemKey]);
+  const { height, rows } = useListWindow(scroller, column, keys, estimatedRowHeight);
+
+  return (
+    <div ref={column} className={styles.column} style={{ height }}>
+      {rows.map(({ slot, index, top }) => (
+        <div key={slot} className={styles.row} style={{ transform: `translateY(${top}px)` }}>
+          {renderRow(items[index], index)}
+        </div>
+      ))}
+    </div>
+  );
+}
