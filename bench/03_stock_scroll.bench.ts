@@ -108,7 +108,10 @@ interface Swipes {
  * `between` runs after each swipe, before the next. (Synthetic touch gestures do not move this scroller under
  * DevTools; real touches do, see the browser tests.)
  */
-async function swipeToEnd(phone: PhonePage, between?: (swipe: number, swipes: number) => Promise<void>): Promise<Swipes> {
+async function swipeToEnd(
+  phone: PhonePage,
+  between?: (swipe: number, swipes: number) => Promise<void>,
+): Promise<Swipes> {
   const { page, cdp } = phone;
   const list = page.getByTestId('stock_list');
   await list.evaluate((element) => element.scrollTo({ top: 0 }));
@@ -157,7 +160,9 @@ async function staticStockPage(page: Page): Promise<string> {
   for (let top = 0; top < end + height; top += height / 2) {
     await list.evaluate((element, to) => element.scrollTo({ top: to }), top);
     await page.waitForTimeout(30);
-    const shown = await page.locator(CARD).evaluateAll((cards) => cards.map((card) => [card.getAttribute('data-testid'), card.outerHTML]));
+    const shown = await page
+      .locator(CARD)
+      .evaluateAll((cards) => cards.map((card) => [card.getAttribute('data-testid'), card.outerHTML]));
     for (const [id, html] of shown) cardsById.set(Number(id?.replace(/\D+/g, '')), html ?? '');
   }
   if (cardsById.size !== PAGES * PAGE_SIZE) throw new Error(`${cardsById.size} cards seen scrolling the list`);
@@ -242,11 +247,15 @@ interface Plant {
 async function plantSlowTasks(phone: PhonePage): Promise<Plant> {
   const { page, cdp } = phone;
   const styleMs = (await page.evaluate(STYLE_PLANT)) as number;
-  await page.evaluate(`window.__benchHeap = Array.from({ length: ${PLANTED_HEAP_OBJECTS} }, (_, i) => ({ i, name: 'x' + i }))`);
+  await page.evaluate(
+    `window.__benchHeap = Array.from({ length: ${PLANTED_HEAP_OBJECTS} }, (_, i) => ({ i, name: 'x' + i }))`,
+  );
   return {
     styleMs,
     async between(swipe, swipes) {
-      if (swipe === Math.floor(swipes / 3)) await page.evaluate(() => document.querySelector('.bench-plant')?.classList.add('on'));
+      if (swipe === Math.floor(swipes / 3)) {
+        await page.evaluate(() => document.querySelector('.bench-plant')?.classList.add('on'));
+      }
       if (swipe === Math.floor((2 * swipes) / 3)) await cdp.send('HeapProfiler.collectGarbage');
     },
   };
@@ -260,7 +269,9 @@ function plantedRows(plant: Plant, tasks: MainThreadTask[]): Measurement[] {
       label: 'planted style-only frame: the task restyling most',
       value: styled.ms,
       unit: 'ms',
-      note: `style, layout and paint ${styled.renderMs.toFixed(0)} ms, script ${styled.scriptMs.toFixed(1)} ms; the restyle took ${plant.styleMs.toFixed(0)} ms when planted`,
+      note:
+        `style, layout and paint ${styled.renderMs.toFixed(0)} ms, script ${styled.scriptMs.toFixed(1)} ms; ` +
+        `the restyle took ${plant.styleMs.toFixed(0)} ms when planted`,
     },
     {
       label: 'planted garbage collection: the task collecting most',
@@ -286,8 +297,9 @@ function longestTasks(swipes: Swipes): Longest {
     ms: longest.ms,
     withoutGcMs: withoutGc,
     note:
-      `longest: script ${longest.scriptMs.toFixed(0)}, style/layout/paint ${longest.renderMs.toFixed(0)}, GC ${longest.gcMs.toFixed(0)} ms; ` +
-      `${overLimit} task(s) over ${LONG_TASK_MS} ms, ${gcMs.toFixed(0)} ms of GC in all, ${swipes.swipes} swipes in ${(swipes.ms / 1000).toFixed(1)} s`,
+      `longest: script ${longest.scriptMs.toFixed(0)}, style/layout/paint ${longest.renderMs.toFixed(0)}, ` +
+      `GC ${longest.gcMs.toFixed(0)} ms; ${overLimit} task(s) over ${LONG_TASK_MS} ms, ` +
+      `${gcMs.toFixed(0)} ms of GC in all, ${swipes.swipes} swipes in ${(swipes.ms / 1000).toFixed(1)} s`,
   };
 }
 

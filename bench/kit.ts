@@ -51,8 +51,6 @@ export const MB = 1000 * 1000;
 
 /** One task of the page's main thread, from a trace: how long it ran and how much of that was which work. */
 export interface MainThreadTask {
-  /** Milliseconds from the first task traced. */
-  at: number;
   ms: number;
   gcMs: number;
   scriptMs: number;
@@ -72,8 +70,16 @@ interface TraceEvent {
 
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', '__metadata'];
 const GC_EVENTS = new Set(['MajorGC', 'MinorGC']);
-const SCRIPT_EVENTS = new Set(['FunctionCall', 'EvaluateScript', 'EventDispatch', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'FireIdleCallback', 'V8.Execute']);
-const RENDER_EVENTS = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'UpdateLayer', 'RecalculateStyles']);
+const SCRIPT_EVENTS = new Set([
+  'FunctionCall',
+  'EvaluateScript',
+  'EventDispatch',
+  'TimerFire',
+  'FireAnimationFrame',
+  'RunMicrotasks',
+  'FireIdleCallback',
+]);
+const RENDER_EVENTS = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'UpdateLayer']);
 
 /**
  * Traces the page while `action` runs and gives the tasks of its renderer's main thread: the outermost `RunTask`
@@ -83,7 +89,10 @@ const RENDER_EVENTS = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint'
 export async function traceMainThreadTasks(page: PhonePage, action: () => Promise<void>): Promise<MainThreadTask[]> {
   const { cdp } = page;
   const { frameTree } = await cdp.send('Page.getFrameTree');
-  await cdp.send('Tracing.start', { transferMode: 'ReturnAsStream', traceConfig: { includedCategories: TRACE_CATEGORIES } });
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: { includedCategories: TRACE_CATEGORIES },
+  });
   const complete = new Promise<{ stream?: string }>((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   try {
     await action();
@@ -106,7 +115,9 @@ export async function traceMainThreadTasks(page: PhonePage, action: () => Promis
 function mainThreadTasks(events: TraceEvent[], frameId: string): MainThreadTask[] {
   const started = events.find((event) => event.name === 'TracingStartedInBrowser');
   const pid = started?.args?.data?.frames?.find((frame) => frame.frame === frameId)?.processId;
-  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.pid === pid && e.args?.name === 'CrRendererMain');
+  const main = events.find(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.pid === pid && e.args?.name === 'CrRendererMain',
+  );
   if (!main) throw new Error("the trace does not show the page's renderer main thread");
   const complete = events
     .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined)
@@ -115,11 +126,9 @@ function mainThreadTasks(events: TraceEvent[], frameId: string): MainThreadTask[
   let taskEnd = -Infinity;
   let inside: TraceEvent[] = [];
   let task: TraceEvent | undefined;
-  const firstTs = complete.find((event) => event.name === 'RunTask')?.ts ?? 0;
   const close = () => {
     if (!task) return;
     tasks.push({
-      at: (task.ts - firstTs) / 1000,
       ms: (task.dur ?? 0) / 1000,
       gcMs: coveredMs(inside, GC_EVENTS),
       scriptMs: coveredMs(inside, SCRIPT_EVENTS),

@@ -15,14 +15,13 @@ interface RenderedCard {
   onScreen: boolean;
 }
 
-// Only the cards near the visible part of the list are in the page, and not in the order they are shown in:
-// scrolling hands a card's element to another product. Read top to bottom as on screen.
+// Only the cards near the visible part of the list are in the page. Read in document order, which must be the
+// order on screen (screen readers and Tab follow it), so every ordered check below checks that too.
 async function renderedCards(page: Page): Promise<RenderedCard[]> {
   return page.getByTestId('stock_list').evaluate((list) => {
     const visible = list.getBoundingClientRect();
     return Array.from(list.querySelectorAll('[data-testid^="stock_inventory_card_"]'))
       .map((card) => ({ card, box: card.getBoundingClientRect() }))
-      .sort((a, b) => a.box.top - b.box.top)
       .map(({ card, box }) => ({
         id: card.getAttribute('data-testid') ?? '',
         title: card.querySelector('p')?.textContent ?? '',
@@ -237,8 +236,7 @@ test('the cards stay edge to edge while the list scrolls through every page', as
     await page.waitForTimeout(60);
     const shown = await list.evaluate((element) => {
       const rows = Array.from(element.querySelectorAll('[data-testid^="stock_inventory_card_"]'))
-        .map((card) => card.parentElement?.getBoundingClientRect() ?? new DOMRect())
-        .sort((a, b) => a.top - b.top);
+        .map((card) => card.parentElement?.getBoundingClientRect() ?? new DOMRect());
       return {
         between: rows.slice(1).map((row, index) => Math.round(row.top - rows[index].bottom)),
         atEnd: element.scrollTop + element.clientHeight >= element.scrollHeight - 1,

@@ -136,7 +136,7 @@ export function useListWindow(
     update();
   }, [offsets, placed, update]);
 
-  // After the commit that attached the scroller (the list's own layout effects run before it is).
+  // Once the scroller's ref is set: the list's own layout effects run before it is.
   useEffect(() => {
     const list = scroller.current;
     if (!list) return;

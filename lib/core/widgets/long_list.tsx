@@ -24,7 +24,13 @@ export interface LongListProps<T> {
  * order, each placed by a transform in a column as high as all of them. Scrolling shows other rows in the same
  * elements: laying out, painting and collecting the elements of a long list made every scroll step slow.
  */
-export function LongList<T>({ items, scroller, itemKey, renderRow, estimatedRowHeight = defaultRowHeight }: LongListProps<T>) {
+export function LongList<T>({
+  items,
+  scroller,
+  itemKey,
+  renderRow,
+  estimatedRowHeight = defaultRowHeight,
+}: LongListProps<T>) {
   const column = useRef<HTMLDivElement>(null);
   const keys = useMemo(() => items.map(itemKey), [items, itemKey]);
   const { height, rows } = useListWindow(scroller, column, keys, estimatedRowHeight);
