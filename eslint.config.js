@@ -5,7 +5,7 @@ import globals from 'globals';
 import { importLayers } from './eslint_rules/import_layers.js';
 
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'node_modules', 'test-results', 'playwright-report', 'e2e/.artifacts', 'bench/.artifacts'] },
+  { ignores: ['dist', 'android', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

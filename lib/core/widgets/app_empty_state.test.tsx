@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { AppEmptyState } from './app_empty_state';
 
 describe('AppEmptyState', () => {
@@ -22,5 +23,13 @@ describe('AppEmptyState', () => {
     expect(container.querySelectorAll('p')).toHaveLength(1);
     rerender(<AppEmptyState title="暂无数据" description="下拉刷新试试" />);
     expect(screen.getByText('下拉刷新试试')).toBeInTheDocument();
+    expect(screen.queryByRole('button')).not.toBeInTheDocument();
+  });
+
+  it('offers its action as a button', async () => {
+    const onTap = vi.fn();
+    render(<AppEmptyState title="加载失败" description="连接超时" action={{ label: '重新加载', onTap }} />);
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

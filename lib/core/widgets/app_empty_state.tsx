@@ -19,19 +19,31 @@ function pictureFor(title: string): EmptyPicture {
   return picturesByTitle.find(([word]) => title.includes(word))?.[1] ?? defaultPicture;
 }
 
+export interface EmptyStateAction {
+  label: string;
+  onTap: () => void;
+}
+
 export interface AppEmptyStateProps {
   title: string;
   description?: string;
+  /** A way out, such as loading again after a failure. */
+  action?: EmptyStateAction;
 }
 
 /** Placeholder for an empty or failed list. */
-export function AppEmptyState({ title, description }: AppEmptyStateProps) {
+export function AppEmptyState({ title, description, action }: AppEmptyStateProps) {
   const picture = pictureFor(title);
   return (
     <div className={styles.root}>
       <img className={styles.picture} src={picture.url} alt={picture.label} />
       <p className={styles.title}>{title}</p>
       {description !== undefined && <p className={styles.description}>{description}</p>}
+      {action && (
+        <button type="button" className={styles.action} onClick={action.onTap}>
+          {action.label}
+        </button>
+      )}
     </div>
   );
 }

@@ -1,7 +1,10 @@
+import ky from 'ky';
 import { http } from 'msw';
 import { forceFault } from '../../../../fake_backend/controls';
 import { apiPath, fail, ok } from '../../../../fake_backend/http';
 import { server } from '../../../../fake_backend/node';
+import { httpTransportProvider } from '../../../core/api/api_providers';
+import { InventoryStatistic } from '../data/inventory_records';
 import { StockSort } from '../data/stock_sort';
 import { StockListController, stockListControllerProvider, StockListState } from './stock_list_controller';
 import { signedInStore } from '../../../test/signed_in';
@@ -12,15 +15,19 @@ const main = 0;
 const beijing = 1;
 const guangzhou = 2;
 
-async function newController(): Promise<StockListController> {
+// The client's own time limit, shortened: the fake back end's time-out fault holds a request until it gives up.
+const shortTimeLimitMs = 300;
+
+async function newController({ timeLimitMs }: { timeLimitMs?: number } = {}): Promise<StockListController> {
   const store = await signedInStore();
+  if (timeLimitMs !== undefined) store.set(httpTransportProvider, () => ky.create({ timeout: timeLimitMs }));
   const controller = store.get(stockListControllerProvider)();
   onTestFinished(() => controller.dispose());
   return controller;
 }
 
-async function loadedController(): Promise<StockListController> {
-  const controller = await newController();
+async function loadedController(options?: { timeLimitMs?: number }): Promise<StockListController> {
+  const controller = await newController(options);
   await controller.load();
   expect(controller.state.errorMessage).toBeUndefined();
   return controller;
@@ -80,7 +87,24 @@ describe('StockListController', () => {
     await controller.refresh();
 
     expect(controller.state).toMatchObject({ warehouses: [], items: [], isLoading: false, isLoadingMore: false });
+    expect(controller.state.warehousesFailed).toBe(false);
     expect(calls.calls.map((call) => call.path)).toEqual([warehousesPath]);
+  });
+
+  it('a failed first load tells it apart from a tenant without warehouses, and loading again lists them', async () => {
+    forceFault('timeout', { path: warehousesPath, count: 1 });
+    const controller = await newController({ timeLimitMs: shortTimeLimitMs });
+
+    await controller.load();
+    expect(controller.state).toMatchObject({ warehouses: [], isLoading: false, errorMessage: '连接超时' });
+    expect(controller.state.warehousesFailed).toBe(true);
+
+    const again = controller.load();
+    expect(controller.state.warehousesFailed).toBe(false);
+    await again;
+    expect(controller.state.warehouses).toHaveLength(4);
+    expect(controller.state).toMatchObject({ errorMessage: undefined, isLoading: false });
+    expect(controller.state.statistic.spuCount).toBe(27);
   });
 
   it('appends further pages until one is short, then asks for no more', async () => {
@@ -298,6 +322,49 @@ describe('StockListController', () => {
     expect(spuIds(controller)).toEqual(beijingRows);
     expect(controller.state).toMatchObject({ currentWarehouseIndex: beijing, isLoading: false });
     expect(controller.state.statistic.spuCount).toBe(12);
+  });
+
+  it.each([
+    ['answered', () => {}, 12],
+    ['failed', () => forceFault('http500', { path: listPath, count: 1 }), 0],
+  ])("another warehouse shows no statistics until its own arrive; a %s load leaves its own", async (_, arrange, spuCount) => {
+    const controller = await loadedController();
+    expect(controller.state.statistic.spuCount).toBe(27);
+    arrange();
+
+    const switching = controller.selectWarehouse(beijing);
+    expect(controller.state.statistic).toEqual(InventoryStatistic.zero);
+    await switching;
+
+    expect(controller.state.statistic.spuCount).toBe(spuCount);
+    expect(controller.state.currentWarehouseIndex).toBe(beijing);
+  });
+
+  it.each<[string, (controller: StockListController) => Promise<void>]>([
+    ['another warehouse', (c) => c.selectWarehouse(beijing)],
+    ['a new keyword', (c) => c.search('Nike')],
+    ['the other sort', (c) => c.toggleSort()],
+  ])('a further page that times out after %s was asked for publishes no message', async (_, overtake) => {
+    const controller = await loadedController({ timeLimitMs: shortTimeLimitMs });
+    const messages: (string | undefined)[] = [];
+    controller.subscribe(() => messages.push(controller.state.errorMessage));
+    forceFault('timeout', { path: listPath, count: 1 });
+    const stale = controller.loadMore();
+
+    await overtake(controller);
+    const newer = controller.state;
+    await stale;
+
+    expect(controller.state).toBe(newer);
+    expect(newer).toMatchObject({ current: 1, isLoading: false, isLoadingMore: false, errorMessage: undefined });
+    expect(messages.filter((message) => message !== undefined)).toEqual([]);
+  });
+
+  it("the newest load's own time-out is published", async () => {
+    const controller = await loadedController({ timeLimitMs: shortTimeLimitMs });
+    forceFault('timeout', { path: statisticPath, count: 1 });
+    await controller.selectWarehouse(beijing);
+    expect(controller.state).toMatchObject({ items: [], isLoading: false, errorMessage: '连接超时' });
   });
 
   it('copyWith keeps what is not given; clearError wins over a given message', () => {

@@ -72,6 +72,11 @@ export class StockListState implements StockListFields {
     return this.warehouses[this.currentWarehouseIndex];
   }
 
+  /** The warehouses did not load: there are none, and the message says why (a tenant without any has none). */
+  get warehousesFailed(): boolean {
+    return this.warehouses.length === 0 && this.errorMessage !== undefined;
+  }
+
   copyWith({ clearError = false, errorMessage, ...changes }: StockListStateCopy): StockListState {
     return new StockListState({
       warehouses: changes.warehouses ?? this.warehouses,
@@ -96,6 +101,8 @@ function messageFor(error: unknown): string {
 
 // Set whenever the rows are emptied, so the next answer decides whether more pages exist.
 const freshList = { items: [], more: true, current: 1 } as const;
+// Statistics belong to one warehouse: another one shows none until its own answer arrives.
+const freshWarehouse = { ...freshList, statistic: InventoryStatistic.zero } as const;
 
 /** The stock tab's state; the only writer of it and the only caller of the repository for it. */
 export class StockListController extends StateController<StockListState> {
@@ -118,7 +125,7 @@ export class StockListController extends StateController<StockListState> {
       return;
     }
     if (run !== this.generation) return;
-    this.setState(this.state.copyWith({ warehouses, currentWarehouseIndex: 0, ...freshList }));
+    this.setState(this.state.copyWith({ warehouses, currentWarehouseIndex: 0, ...freshWarehouse }));
     await this.loadCurrentWarehouse(true);
   }
 
@@ -146,7 +153,7 @@ export class StockListController extends StateController<StockListState> {
 
   async selectWarehouse(index: number): Promise<void> {
     if (index === this.state.currentWarehouseIndex || index >= this.state.warehouses.length) return;
-    this.setState(this.state.copyWith({ currentWarehouseIndex: index, ...freshList }));
+    this.setState(this.state.copyWith({ currentWarehouseIndex: index, ...freshWarehouse }));
     await this.loadCurrentWarehouse(true);
   }
 

@@ -135,7 +135,7 @@ export class StockRepository {
     return this.warehouses.fetchWarehouses();
   }
 
-  fetchWarehousePage(query: { name: string }): Promise<PagedResult<WarehouseListItem>> {
+  fetchWarehousePage(query: { name: string; page?: number }): Promise<PagedResult<WarehouseListItem>> {
     return this.warehouses.fetchWarehousePage(query);
   }
 

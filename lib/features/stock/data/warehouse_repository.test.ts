@@ -38,6 +38,11 @@ describeCalls('warehouse and region calls against the fake back end', [
     sent: () => post('/dolvat-inventory/simple-warehouse/page', '{"current":1,"size":10,"warehouseName":"北京"}'),
   },
   {
+    name: 'fetchWarehousePage, a further page',
+    call: (r) => r.fetchWarehousePage({ name: '仓', page: 2 }),
+    sent: () => post('/dolvat-inventory/simple-warehouse/page', '{"current":2,"size":10,"warehouseName":"仓"}'),
+  },
+  {
     name: 'createWarehouse, default as the number 1',
     call: (r) => r.createWarehouse(hangzhou),
     sent: () => post('/dolvat-inventory/simple-warehouse/save', `{${hangzhouJson}}`),

@@ -36,10 +36,12 @@ export class WarehouseRepository {
     return data.map((element) => WarehouseOption.fromJson(asJsonMap(element)));
   }
 
-  async fetchWarehousePage(query: { name: string }): Promise<PagedResult<WarehouseListItem>> {
-    const body = { current: 1, size: 10, ...optional('warehouseName', query.name) };
+  /** One page of 10 (the first unless `page` is given); a full page means a further one may exist. */
+  async fetchWarehousePage(query: { name: string; page?: number }): Promise<PagedResult<WarehouseListItem>> {
+    const current = query.page ?? 1;
+    const body = { current, size: 10, ...optional('warehouseName', query.name) };
     const data = await this.api.post(`${warehouse}/page`, body, { shape: 'object' });
-    return PagedResult.fromJson(data, WarehouseListItem.fromJson, { current: 1, size: 10 });
+    return PagedResult.fromJson(data, WarehouseListItem.fromJson, { current, size: 10 });
   }
 
   async createWarehouse(input: WarehouseInput): Promise<void> {

@@ -17,6 +17,8 @@ export interface BatchMoveState {
   readonly currentIndex: number;
   readonly searchText: string;
   readonly isLoading: boolean;
+  /** Why the warehouses and counts did not load; absent once they have, and while they are asked again. */
+  readonly loadFailure?: string;
 }
 
 const initialState: BatchMoveState = {
@@ -47,7 +49,7 @@ export class BatchMoveController extends StateController<BatchMoveState> {
   }
 
   async loadInitial(): Promise<void> {
-    this.update({ isLoading: true });
+    this.update({ isLoading: true, loadFailure: undefined });
     try {
       const warehouses = await this.repository.fetchWarehouses();
       const counts = await this.repository.fetchBatchMoveInventoryStatistics();
@@ -55,6 +57,8 @@ export class BatchMoveController extends StateController<BatchMoveState> {
       this.update({ warehouses, counts });
       await this.load();
     } catch (error) {
+      // The list's own failures end in load: only the warehouses or their counts get here.
+      this.update({ loadFailure: errorText(error) });
       this.tell(errorText(error));
     } finally {
       this.update({ isLoading: false });

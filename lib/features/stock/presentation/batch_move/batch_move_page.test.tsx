@@ -278,15 +278,36 @@ describe('StockBatchMovePage', () => {
     expect(tabTexts()).toEqual(tabsBefore);
   });
 
-  it('shows no tabs and the empty state when the first load fails', async () => {
+  it.each([
+    ['the warehouses', warehousesPath],
+    ['their counts', statisticsPath],
+  ])('shows a failed first load of %s as a failure, and loads again on "重新加载"', async (_, path) => {
     const lists = recordSentTo(listPath);
-    forceFault('http500', { path: statisticsPath });
-    await renderPage();
+    forceFault('http500', { path, count: 1 });
+    const { user } = await renderPage();
 
     expect(showAppToast).toHaveBeenCalledWith('服务器内部错误 (500)');
     expect(screen.queryAllByRole('tab')).toEqual([]);
-    expect(screen.getByText('暂无库存商品')).toBeInTheDocument();
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    expect(screen.getByText('服务器内部错误 (500)')).toBeInTheDocument();
+    expect(screen.queryByText('暂无库存商品')).not.toBeInTheDocument();
     expect(lists).toEqual([]);
+
+    await user.click(screen.getByRole('button', { name: '重新加载' }));
+    await idle();
+    expect(tabTexts()).toHaveLength(4);
+    expect(cards().length).toBeGreaterThan(0);
+    expect(screen.queryByRole('button', { name: '重新加载' })).not.toBeInTheDocument();
+  });
+
+  it('shows "暂无库存商品" and nothing to retry for a tenant without warehouses', async () => {
+    server.use(http.get(apiPath(warehousesPath), () => HttpResponse.json({ code: 200, data: [] })));
+    await renderPage();
+
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    expect(screen.getByText('暂无库存商品')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '重新加载' })).not.toBeInTheDocument();
+    expect(showAppToast).not.toHaveBeenCalled();
   });
 
   describe('a listed line', () => {

@@ -89,6 +89,12 @@ export function StockBatchMovePage() {
                   onToggle={() => controller.toggleItem(item.simpleInventoryDetailId)}
                 />
               ))
+            ) : state.loadFailure !== undefined ? (
+              <AppEmptyState
+                title="加载失败"
+                description={state.loadFailure}
+                action={{ label: '重新加载', onTap: () => void controller.loadInitial() }}
+              />
             ) : (
               <AppEmptyState title="暂无库存商品" />
             )}

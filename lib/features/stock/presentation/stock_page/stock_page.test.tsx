@@ -245,5 +245,24 @@ describe('StockPage', () => {
     expect(screen.queryByRole('tablist')).not.toBeInTheDocument();
     expect(screen.queryByTestId('stock_search_input')).not.toBeInTheDocument();
     expect(screen.queryByTestId('stock_list')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '重新加载' })).not.toBeInTheDocument();
+  });
+
+  it('shows a failed first load as a failure with "重新加载", which then lists the warehouses', async () => {
+    const user = userEvent.setup();
+    forceFault('http500', { path: warehousesPath, count: 1 });
+    await showPage();
+
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    expect(screen.getByText('服务器内部错误 (500)')).toBeInTheDocument();
+    expect(screen.queryByText('暂无仓库')).not.toBeInTheDocument();
+    expect(screen.queryByText('没有可用仓库，请添加仓库后重试')).not.toBeInTheDocument();
+    expect(showAppToast).toHaveBeenCalledExactlyOnceWith('服务器内部错误 (500)');
+
+    await user.click(screen.getByRole('button', { name: '重新加载' }));
+    await settled();
+    expect(screen.getByTestId('stock_warehouse_tab_0')).toHaveTextContent('上海总仓');
+    expect(cards()).toHaveLength(10);
+    expect(screen.queryByText('加载失败')).not.toBeInTheDocument();
   });
 });

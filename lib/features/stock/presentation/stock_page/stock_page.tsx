@@ -7,7 +7,11 @@ import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
 import { SegmentTabs } from '../../../../core/widgets/segment_tabs';
-import { stockListControllerProvider, type StockListController } from '../../application/stock_list_controller';
+import {
+  stockListControllerProvider,
+  type StockListController,
+  type StockListState,
+} from '../../application/stock_list_controller';
 import { CreateInboundButton } from './create_inbound_button';
 import { StockGradientHeader } from './stock_gradient_header';
 import { StockList } from './stock_list';
@@ -33,6 +37,16 @@ function useErrorToasts(controller: StockListController): void {
       shown = message;
     });
   }, [controller]);
+}
+
+// A network fault is not the tenant's empty answer: it says what failed and offers to load again.
+function NoWarehouses({ state, onReload }: { state: StockListState; onReload: () => void }) {
+  if (state.warehousesFailed) {
+    return (
+      <AppEmptyState title="加载失败" description={state.errorMessage} action={{ label: '重新加载', onTap: onReload }} />
+    );
+  }
+  return <AppEmptyState title="暂无仓库" description="没有可用仓库，请添加仓库后重试" />;
 }
 
 /** The stock tab: one warehouse's statistics and products, page by page. */
@@ -78,7 +92,7 @@ export function StockPage() {
               <StockList state={state} onRefresh={() => controller.refresh()} onNearEnd={() => void controller.loadMore()} />
             </>
           ) : (
-            !state.isLoading && <AppEmptyState title="暂无仓库" description="没有可用仓库，请添加仓库后重试" />
+            !state.isLoading && <NoWarehouses state={state} onReload={() => void controller.load()} />
           )}
           <CreateInboundButton onTap={createInbound} />
         </div>

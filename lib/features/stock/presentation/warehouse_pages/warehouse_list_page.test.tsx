@@ -1,4 +1,4 @@
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { forceFault, setLatency } from '../../../../../fake_backend/controls';
@@ -10,8 +10,22 @@ import { signedInStockRepository } from '../../../../test/signed_in';
 import { renderSignedInApp } from '../../../../test/render_app';
 import { recordStockRequests } from '../../../../test/record_requests';
 import { renderSignedIn } from '../../../../test/render_page';
+import { fakeNavigator } from '../../../../test/fake_navigator';
 
 vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
+
+// jsdom lays nothing out: the list's end is brought into view by hand.
+let showListEnd: (() => void) | undefined;
+class FakeIntersectionObserver {
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe(target: Element) {
+    showListEnd = () => this.callback([{ target, isIntersecting: true } as IntersectionObserverEntry], this as never);
+  }
+  unobserve() {}
+  disconnect() {}
+}
+vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+const listEndInView = () => act(() => showListEnd?.());
 
 const pagePath = '/dolvat-inventory/simple-warehouse/page';
 const removePath = '/dolvat-inventory/simple-warehouse/remove-by-id';
@@ -141,6 +155,88 @@ describe('WarehouseListPage', () => {
     await renderSignedIn(<WarehouseListPage />);
     expect(await screen.findByText('暂无仓库')).toBeInTheDocument();
     expect(toasts()).toEqual(['服务器内部错误 (500)']);
+  });
+});
+
+describe('WarehouseListPage, page by page', () => {
+  beforeEach(() => vi.mocked(showAppToast).mockClear());
+
+  const extraNames = Array.from({ length: 8 }, (_, i) => `临时仓${i + 1}`);
+  const allNames = [...seededNames, ...extraNames];
+
+  async function withTwelveWarehouses() {
+    const repository = await signedInStockRepository();
+    const input = { chargeUser: '', phone: '', remark: '', province: '', city: '', district: '', detailAddress: '', defaultStatus: 0 };
+    for (const warehouseName of extraNames) await repository.createWarehouse({ ...input, warehouseName });
+  }
+
+  /** Holds the answers to the further pages until `release`, which resolves once the held ones are answered. */
+  function holdFurtherPages() {
+    let open!: () => void;
+    const released = new Promise<void>((resolve) => (open = resolve));
+    const held: Promise<void>[] = [];
+    server.use(
+      http.post(apiPath(pagePath), async ({ request }) => {
+        if (((await request.clone().json()) as { current: number }).current === 1) return;
+        held.push(released);
+        await released;
+      }),
+    );
+    return async () => {
+      open();
+      await Promise.all(held);
+      // The answers still travel through the client before the page sees them.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    };
+  }
+
+  it('loads the next page with the keyword as the end comes near, until a page is short', async () => {
+    const user = userEvent.setup();
+    await withTwelveWarehouses();
+    const requests = recordStockRequests();
+    const navigator = fakeNavigator();
+    await renderSignedIn(<WarehouseListPage />, navigator);
+    await waitFor(() => expect(cardNames()).toEqual(allNames.slice(0, 10)));
+    await submitSearch(user, '仓');
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).not.toBeInTheDocument());
+    const release = holdFurtherPages();
+
+    listEndInView();
+    expect(await screen.findByTestId('warehouse_loading_more')).toBeInTheDocument();
+    expect(screen.queryByTestId('loading-overlay')).not.toBeInTheDocument();
+    listEndInView();
+    await release();
+    await waitFor(() => expect(cardNames()).toEqual(allNames));
+    expect(screen.queryByTestId('warehouse_loading_more')).not.toBeInTheDocument();
+    listEndInView();
+
+    expect((await sent(requests, pagePath)).map((request) => request.body)).toEqual([
+      '{"current":1,"size":10}',
+      '{"current":1,"size":10,"warehouseName":"仓"}',
+      '{"current":2,"size":10,"warehouseName":"仓"}',
+    ]);
+    const eleventh = screen.getAllByTestId(/^warehouse_card_/)[10];
+    const id = eleventh.dataset.testid!.replace('warehouse_card_', '');
+    await user.click(screen.getByTestId(`warehouse_edit_button_${id}`));
+    expect(navigator.push).toHaveBeenCalledWith('/warehouse/add', expect.objectContaining({ warehouseName: '临时仓7' }));
+  });
+
+  it('drops a further page still on its way when a search reloads the list', async () => {
+    const user = userEvent.setup();
+    await withTwelveWarehouses();
+    await renderSignedIn(<WarehouseListPage />);
+    await waitFor(() => expect(cardNames()).toEqual(allNames.slice(0, 10)));
+    const release = holdFurtherPages();
+
+    listEndInView();
+    await screen.findByTestId('warehouse_loading_more');
+    await submitSearch(user, '北京');
+    await waitFor(() => expect(cardNames()).toEqual(['北京仓']));
+    await release();
+
+    expect(cardNames()).toEqual(['北京仓']);
+    expect(screen.queryByTestId('warehouse_loading_more')).not.toBeInTheDocument();
+    expect(toasts()).toEqual([]);
   });
 });
 

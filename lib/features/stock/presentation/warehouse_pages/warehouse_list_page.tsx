@@ -1,11 +1,13 @@
+import { SpinLoading } from 'antd-mobile';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import addIcon from '../../../../../assets/images/warehouse/add.svg';
 import searchIcon from '../../../../../assets/images/warehouse/search.svg';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
 import { routes } from '../../../../core/navigation/routes';
 import { errorText } from '../../../../core/api/error_text';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
+import { useNearEnd } from '../../../../core/hooks/use_near_end';
 import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
 import { showAppConfirmDialog } from '../../../../core/widgets/app_confirm_dialog';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
@@ -20,25 +22,96 @@ import { warehouseSaveCountProvider } from './warehouse_saves';
 import { stockRepositoryProvider } from '../../data/stock_repository_provider';
 
 const formLocation = routes.warehouseAdd();
+// How close to the end of the list (in CSS pixels) the next page is asked for, as on the stock tab.
+const loadMoreDistance = 160;
 
-/** The tenant's warehouses (first 10): search by name, add, edit and delete. */
+interface WarehouseRows {
+  readonly items: readonly WarehouseListItem[];
+  /** The page last loaded, as the server reported it. */
+  readonly current: number;
+  readonly more: boolean;
+}
+
+const noRows: WarehouseRows = { items: [], current: 1, more: false };
+
+interface WarehouseCardListProps {
+  items: readonly WarehouseListItem[];
+  loadingMore: boolean;
+  onNearEnd: () => void;
+  onDelete: (item: WarehouseListItem) => void;
+  onEdit: (item: WarehouseListItem) => void;
+}
+
+// Its own component, so that the end is watched again whenever the list comes back after "暂无仓库".
+function WarehouseCardList({ items, loadingMore, onNearEnd, onDelete, onEdit }: WarehouseCardListProps) {
+  const list = useRef<HTMLDivElement>(null);
+  const end = useRef<HTMLDivElement>(null);
+  useNearEnd(list, end, loadMoreDistance, onNearEnd);
+  return (
+    <div ref={list} className={styles.list} data-testid="warehouse_list">
+      {items.map((item, index) => (
+        <WarehouseCard
+          key={item.id}
+          item={item}
+          index={index}
+          onDelete={() => onDelete(item)}
+          onEdit={() => onEdit(item)}
+        />
+      ))}
+      {loadingMore && (
+        <div className={styles.loadingMore} data-testid="warehouse_loading_more">
+          <SpinLoading color="primary" className={styles.spinner} />
+        </div>
+      )}
+      <div ref={end} className={styles.end} aria-hidden="true" />
+    </div>
+  );
+}
+
+/** The tenant's warehouses, page by page as the list scrolls: search by name, add, edit and delete. */
 export function WarehouseListPage() {
   const repository = useAtomValue(stockRepositoryProvider);
   const navigator = useAppNavigator();
-  const [items, setItems] = useState<readonly WarehouseListItem[]>([]);
+  const [rows, setRows] = useState<WarehouseRows>(noRows);
+  // Whether the newest load is a further page: that one shows a spinner at the end instead of the overlay.
+  const [furtherPage, setFurtherPage] = useState(false);
+  // Held from asking for a further page until it ends or a reload replaces it, so a burst of scrolling asks once.
+  const pageAsked = useRef<object | null>(null);
   const [searchText, setSearchText] = useState('');
   const keyword = useRef('');
   const showError = (error: unknown) => showAppToast(errorText(error));
-  // Only the newest load may touch the list, so a slow earlier answer cannot overwrite a later search.
-  const { run: load, busy: listLoading } = useLatestLoad(
-    async () => {
-      const page = await repository.fetchWarehousePage({ name: keyword.current });
-      return () => setItems(page.records);
+  // Only the newest load may touch the list, so a slow earlier answer cannot overwrite a later search, and a
+  // further page still on its way cannot join the rows of a reload.
+  const { run, busy: listLoading } = useLatestLoad(
+    async (page: number) => {
+      const result = await repository.fetchWarehousePage({ name: keyword.current, page });
+      return () =>
+        setRows((shown) => ({
+          items: page === 1 ? result.records : [...shown.items, ...result.records],
+          current: result.current,
+          more: result.hasMore,
+        }));
     },
     { onError: showError, initiallyBusy: true },
   );
   const removal = useSubmitGuard({ onError: showError });
-  const loading = listLoading || removal.busy;
+  const loading = (listLoading && !furtherPage) || removal.busy;
+
+  const load = useCallback(() => {
+    pageAsked.current = null;
+    setFurtherPage(false);
+    return run(1);
+  }, [run]);
+
+  const loadMore = () => {
+    if (!rows.more || listLoading || removal.busy || pageAsked.current) return;
+    const asked = {};
+    pageAsked.current = asked;
+    setFurtherPage(true);
+    void run(rows.current + 1).finally(() => {
+      if (pageAsked.current === asked) pageAsked.current = null;
+    });
+  };
 
   useEffect(() => {
     void load();
@@ -97,18 +170,14 @@ export function WarehouseListPage() {
             testId="warehouse_search_bar"
           />
         </div>
-        {items.length > 0 || loading ? (
-          <div className={styles.list}>
-            {items.map((item, index) => (
-              <WarehouseCard
-                key={item.id}
-                item={item}
-                index={index}
-                onDelete={() => void deleteWarehouse(item)}
-                onEdit={() => void openForm(item)}
-              />
-            ))}
-          </div>
+        {rows.items.length > 0 || loading ? (
+          <WarehouseCardList
+            items={rows.items}
+            loadingMore={listLoading && furtherPage}
+            onNearEnd={loadMore}
+            onDelete={(item) => void deleteWarehouse(item)}
+            onEdit={(item) => void openForm(item)}
+          />
         ) : (
           <AppEmptyState title="暂无仓库" />
         )}
