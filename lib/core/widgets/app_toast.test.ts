@@ -17,6 +17,8 @@ describe('showAppToast', () => {
 
   it('leaves the current message on screen for an empty text', async () => {
     await act(async () => showAppToast('请输入用户名'));
+    // The previous test's toast root is torn down a tick late, so wait for this one to show first.
+    expect(await screen.findByText('请输入用户名')).toBeInTheDocument();
     await act(async () => showAppToast(''));
     expect(screen.getByText('请输入用户名')).toBeInTheDocument();
   });

@@ -1,1 +1,0 @@
-async function e(e,n,r){for(;!r.aborted;){try{let t=await e();if(r.aborted)return;n(t)}catch{}await t(250,r)}}function t(e,t){return new Promise(n=>{let r=setTimeout(i,e);t.addEventListener(`abort`,i,{once:!0});function i(){clearTimeout(r),t.removeEventListener(`abort`,i),n()}})}export{e as t};
