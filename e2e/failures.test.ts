@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { atPath, expect, test } from './harness/fixtures';
 import { login } from './harness/login';
+import { warehouseBody } from './harness/warehouse_body';
 
 const WAREHOUSES_PATH = '/dolvat-inventory/simple-warehouse/drop-down-list';
 const LIST_PATH = '/dolvat-inventory/simple-inventory/commodity-inventory-list';
@@ -105,17 +106,7 @@ test('the 11th warehouse is reached by scrolling, and can be edited and deleted'
   for (let n = 1; n <= 8; n++) {
     const saved = await page.request.post('/api/dolvat-inventory/simple-warehouse/save', {
       headers,
-      data: {
-        warehouseName: `扩展仓${n}`,
-        chargeUser: '',
-        phone: '',
-        remark: '',
-        province: '',
-        city: '',
-        district: '',
-        detailAddress: '',
-        defaultStatus: 0,
-      },
+      data: warehouseBody({ warehouseName: `扩展仓${n}` }),
     });
     expect(await saved.json()).toMatchObject({ code: 200 });
   }

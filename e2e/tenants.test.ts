@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { atPath, expect, test } from './harness/fixtures';
 import { fillLoginForm, login, loginForm } from './harness/login';
 import { PHONE } from './harness/phone';
+import { warehouseBody } from './harness/warehouse_body';
 
 const CARD_PREFIX = 'warehouse_card_';
 const WAREHOUSE_PAGE_PATH = '/api/dolvat-inventory/simple-warehouse/page';
@@ -76,18 +77,7 @@ test('a second tenant cannot read the first tenant’s warehouse', async ({ page
 
     const rename = await second.request.post(UPDATE_PATH, {
       headers,
-      data: {
-        id: Number(demoId),
-        warehouseName: '改名',
-        chargeUser: '',
-        phone: '',
-        remark: '',
-        province: '',
-        city: '',
-        district: '',
-        detailAddress: '',
-        defaultStatus: 0,
-      },
+      data: warehouseBody({ id: Number(demoId), warehouseName: '改名' }),
     });
     expect(await rename.json()).toMatchObject({ code: 400, msg: '仓库不存在' });
   } finally {
