@@ -17,7 +17,8 @@ const CARD = '[data-testid^="stock_inventory_card_"]';
 const PAGES = 20;
 const PAGE_SIZE = 10;
 const CPU_SLOWDOWN = 4;
-const FIRST_CARD_RUNS = 5;
+// A loaded machine swings single runs by 100 ms at 4×: the median of many is what is compared.
+const FIRST_CARD_RUNS = 15;
 const LONG_TASK_MS = 50;
 const MORE_SWIPES = 5;
 // The app's longest task while swiping, as a share of the same page's without script.
