@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { atPath, expect, test } from './harness/fixtures';
 import { login } from './harness/login';
-import { warehouseBody } from './harness/warehouse_body';
+import { WAREHOUSE_CARD_PREFIX, warehouseBody, warehouseCards } from './harness/warehouse_pages';
 
 const WAREHOUSES_PATH = '/dolvat-inventory/simple-warehouse/drop-down-list';
 const LIST_PATH = '/dolvat-inventory/simple-inventory/commodity-inventory-list';
@@ -111,7 +111,7 @@ test('the 11th warehouse is reached by scrolling, and can be edited and deleted'
     expect(await saved.json()).toMatchObject({ code: 200 });
   }
   await page.reload();
-  const cards = page.getByTestId(/^warehouse_card_/);
+  const cards = warehouseCards(page);
   await expect(cards).toHaveCount(10);
   await settled(page);
 
@@ -122,7 +122,7 @@ test('the 11th warehouse is reached by scrolling, and can be edited and deleted'
   const eleventh = cards.nth(10);
   await expect(eleventh).toContainText('扩展仓7');
   await eleventh.scrollIntoViewIfNeeded();
-  const id = ((await eleventh.getAttribute('data-testid')) ?? '').replace('warehouse_card_', '');
+  const id = ((await eleventh.getAttribute('data-testid')) ?? '').slice(WAREHOUSE_CARD_PREFIX.length);
 
   await page.getByTestId(`warehouse_edit_button_${id}`).tap();
   const form = page.locator('[data-page-location="/warehouse/add"]');

@@ -1,33 +1,20 @@
-import type { Page } from '@playwright/test';
 import { atPath, expect, test } from './harness/fixtures';
 import { login } from './harness/login';
+import { warehouseCards, warehouseForm } from './harness/warehouse_pages';
 
-const cards = (page: Page) => page.getByTestId(/^warehouse_card_/);
-
-function editForm(page: Page) {
-  const slot = page.locator('[data-page-location="/warehouse/add"]');
-  return {
-    slot,
-    heading: slot.getByRole('heading', { name: '编辑仓库' }),
-    name: slot.getByTestId('warehouse_name_input'),
-    phone: slot.getByTestId('warehouse_phone_input'),
-    region: slot.getByTestId('warehouse_region_row'),
-    submit: slot.getByTestId('warehouse_submit_button'),
-  };
-}
 
 test('a reload on the warehouse edit page keeps the edit page and its values, and its save updates', async ({ page }) => {
   await login(page);
   await page.goto('/warehouse');
-  const beijing = cards(page).filter({ hasText: '北京仓' });
+  const beijing = warehouseCards(page).filter({ hasText: '北京仓' });
   await expect(beijing).toBeVisible();
-  const count = await cards(page).count();
+  const count = await warehouseCards(page).count();
   const id = (await beijing.getAttribute('data-testid'))!.replace('warehouse_card_', '');
   await page.getByTestId(`warehouse_edit_button_${id}`).tap();
-  await expect(editForm(page).name).toHaveValue('北京仓');
+  await expect(warehouseForm(page).name).toHaveValue('北京仓');
 
   await page.reload();
-  const form = editForm(page);
+  const form = warehouseForm(page);
   await expect(form.heading).toBeVisible();
   await expect(page.getByRole('heading', { name: '新增仓库' })).toHaveCount(0);
   await expect(form.name).toHaveValue('北京仓');
@@ -41,14 +28,14 @@ test('a reload on the warehouse edit page keeps the edit page and its values, an
   await expect(page).toHaveURL(atPath('/warehouse'));
   await expect(form.slot).toHaveCount(0);
   await expect(page.getByTestId(`warehouse_card_${id}`)).toContainText('北京二仓');
-  await expect(cards(page)).toHaveCount(count);
-  await expect(cards(page).filter({ hasText: '北京仓' })).toHaveCount(0);
+  await expect(warehouseCards(page)).toHaveCount(count);
+  await expect(warehouseCards(page).filter({ hasText: '北京仓' })).toHaveCount(0);
 });
 
 test('an address typed straight to "/warehouse" has a back chevron to the dashboard', async ({ page }) => {
   await login(page);
   await page.goto('/warehouse');
-  await expect(cards(page).first()).toBeVisible();
+  await expect(warehouseCards(page).first()).toBeVisible();
 
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(page).toHaveURL(atPath('/dashboard'));

@@ -2,17 +2,13 @@ import type { Page, Request } from '@playwright/test';
 import { atPath, expect, test } from './harness/fixtures';
 import { fillLoginForm, login, loginForm } from './harness/login';
 import { PHONE } from './harness/phone';
-import { warehouseBody } from './harness/warehouse_body';
+import { WAREHOUSE_CARD_PREFIX, warehouseBody, warehouseCards } from './harness/warehouse_pages';
 
-const CARD_PREFIX = 'warehouse_card_';
 const WAREHOUSE_PAGE_PATH = '/api/dolvat-inventory/simple-warehouse/page';
 const STATISTIC_PATH = '/api/dolvat-inventory/simple-inventory/warehouse-inventory-statistic';
 const UPDATE_PATH = '/api/dolvat-inventory/simple-warehouse/update';
 const SECOND_TENANT = { tenantName: '晨光球鞋铺', username: '李雷', password: 'abc123' };
 
-function cards(page: Page) {
-  return page.getByTestId(new RegExp(`^${CARD_PREFIX}`));
-}
 
 /** The headers the app signs its calls with: the client's and the signed-in user's token. */
 async function signedHeaders(request: Request): Promise<Record<string, string>> {
@@ -25,7 +21,7 @@ async function openWarehouses(page: Page): Promise<Record<string, string>> {
   const listCall = page.waitForRequest((request) => new URL(request.url()).pathname === WAREHOUSE_PAGE_PATH);
   await page.goto('/warehouse');
   const headers = await signedHeaders(await listCall);
-  await expect(cards(page).first()).toBeVisible();
+  await expect(warehouseCards(page).first()).toBeVisible();
   return headers;
 }
 
@@ -52,8 +48,8 @@ async function registerAndSignIn(page: Page): Promise<void> {
 test('a second tenant cannot read the first tenant’s warehouse', async ({ page, browser, baseURL }) => {
   await login(page);
   const demoHeaders = await openWarehouses(page);
-  const demoCard = cards(page).filter({ hasText: '北京仓' });
-  const demoId = ((await demoCard.getAttribute('data-testid')) ?? '').slice(CARD_PREFIX.length);
+  const demoCard = warehouseCards(page).filter({ hasText: '北京仓' });
+  const demoId = ((await demoCard.getAttribute('data-testid')) ?? '').slice(WAREHOUSE_CARD_PREFIX.length);
 
   const context = await browser.newContext({ ...PHONE, baseURL });
   try {
@@ -62,10 +58,10 @@ test('a second tenant cannot read the first tenant’s warehouse', async ({ page
     const headers = await openWarehouses(second);
 
     // The new tenant's list holds its default warehouse alone.
-    await expect(cards(second)).toHaveCount(1);
-    await expect(cards(second)).toContainText('默认仓库');
-    await expect(cards(second).getByText('默认', { exact: true })).toBeVisible();
-    await expect(second.getByTestId(`${CARD_PREFIX}${demoId}`)).toHaveCount(0);
+    await expect(warehouseCards(second)).toHaveCount(1);
+    await expect(warehouseCards(second)).toContainText('默认仓库');
+    await expect(warehouseCards(second).getByText('默认', { exact: true })).toBeVisible();
+    await expect(second.getByTestId(`${WAREHOUSE_CARD_PREFIX}${demoId}`)).toHaveCount(0);
 
     // By id, the demo tenant's warehouse is to it what a warehouse that does not exist is.
     const statistic = (warehouseId: string, signed: Record<string, string>) =>
@@ -86,5 +82,5 @@ test('a second tenant cannot read the first tenant’s warehouse', async ({ page
 
   await page.reload();
   await expect(page).toHaveURL(atPath('/warehouse'));
-  await expect(page.getByTestId(`${CARD_PREFIX}${demoId}`)).toContainText('北京仓');
+  await expect(page.getByTestId(`${WAREHOUSE_CARD_PREFIX}${demoId}`)).toContainText('北京仓');
 });

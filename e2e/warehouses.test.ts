@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { atPath, expect, test } from './harness/fixtures';
 import { login } from './harness/login';
+import { WAREHOUSE_CARD_PREFIX, warehouseCards, warehouseForm } from './harness/warehouse_pages';
 
-const CARD_PREFIX = 'warehouse_card_';
 
 function toast(page: Page, text: string) {
   return page.locator('.adm-toast-main', { hasText: text });
@@ -15,36 +15,24 @@ async function idle(page: Page): Promise<void> {
 async function openList(page: Page): Promise<void> {
   await login(page);
   await page.goto('/warehouse');
-  await expect(page.getByTestId(new RegExp(`^${CARD_PREFIX}`)).first()).toBeVisible();
+  await expect(warehouseCards(page).first()).toBeVisible();
   await idle(page);
 }
 
 /** The card showing this name, and its id. */
 async function cardNamed(page: Page, name: string) {
-  const card = page.getByTestId(new RegExp(`^${CARD_PREFIX}`)).filter({ hasText: name });
+  const card = warehouseCards(page).filter({ hasText: name });
   await expect(card).toBeVisible();
   const testId = (await card.getAttribute('data-testid')) ?? '';
-  return { card, id: testId.slice(CARD_PREFIX.length) };
+  return { card, id: testId.slice(WAREHOUSE_CARD_PREFIX.length) };
 }
 
-function form(page: Page) {
-  const slot = page.locator('[data-page-location="/warehouse/add"]');
-  return {
-    slot,
-    name: slot.getByTestId('warehouse_name_input'),
-    phone: slot.getByTestId('warehouse_phone_input'),
-    detail: slot.getByTestId('warehouse_detail_address_input'),
-    quickAddress: slot.getByTestId('warehouse_quick_address_input'),
-    region: slot.getByTestId('warehouse_region_row'),
-    submit: slot.getByTestId('warehouse_submit_button'),
-  };
-}
 
 test('a warehouse is added with the region sheet, edited, and deleted', async ({ page }) => {
   await openList(page);
 
   await page.getByTestId('warehouse_add_button').tap();
-  const add = form(page);
+  const add = warehouseForm(page);
   await add.name.fill('杭州仓');
   await add.phone.fill('13700001111');
 
@@ -71,7 +59,7 @@ test('a warehouse is added with the region sheet, edited, and deleted', async ({
   const added = await cardNamed(page, '杭州仓');
 
   await page.getByTestId(`warehouse_edit_button_${added.id}`).tap();
-  const edit = form(page);
+  const edit = warehouseForm(page);
   await expect(edit.slot.getByRole('heading', { name: '编辑仓库' })).toBeVisible();
   await expect(edit.name).toHaveValue('杭州仓');
   await expect(edit.phone).toHaveValue('13700001111');
@@ -93,14 +81,14 @@ test('a warehouse is added with the region sheet, edited, and deleted', async ({
   await page.getByTestId(`warehouse_delete_button_${added.id}`).tap();
   await page.getByTestId('app-confirm-dialog-confirm').tap();
   await expect(toast(page, '删除成功')).toBeVisible();
-  await expect(page.getByTestId(`${CARD_PREFIX}${added.id}`)).toHaveCount(0);
+  await expect(page.getByTestId(`${WAREHOUSE_CARD_PREFIX}${added.id}`)).toHaveCount(0);
 });
 
 test('a failed request toasts its text and keeps what was on screen', async ({ page, control }) => {
   await openList(page);
 
   await page.getByTestId('warehouse_add_button').tap();
-  const add = form(page);
+  const add = warehouseForm(page);
   await add.name.fill('成都仓');
   await add.phone.fill('13500002222');
   await add.detail.fill('天府大道1号');
@@ -120,21 +108,21 @@ test('a failed request toasts its text and keeps what was on screen', async ({ p
   await expect(page).toHaveURL(atPath('/warehouse'));
   await cardNamed(page, '成都仓');
   await idle(page);
-  const shown = await page.getByTestId(new RegExp(`^${CARD_PREFIX}`)).allTextContents();
+  const shown = await warehouseCards(page).allTextContents();
 
   await control.fault('http500', { path: '/simple-warehouse/page', count: 1 });
   await page.getByPlaceholder('搜索仓库名称').fill('北京');
   await page.getByPlaceholder('搜索仓库名称').press('Enter');
   await expect(toast(page, '服务器内部错误 (500)')).toBeVisible();
   await idle(page);
-  await expect(page.getByTestId(new RegExp(`^${CARD_PREFIX}`))).toHaveText(shown);
+  await expect(warehouseCards(page)).toHaveText(shown);
   await expect(page.getByPlaceholder('搜索仓库名称')).toHaveValue('北京');
 });
 
 test('a form opened on its own goes to the list after saving', async ({ page }) => {
   await login(page);
   await page.goto('/warehouse/add');
-  const add = form(page);
+  const add = warehouseForm(page);
   await add.name.fill('武汉仓');
   await add.submit.tap();
 
@@ -146,9 +134,9 @@ test('a form opened on its own goes to the list after saving', async ({ page }) 
 
 test('back during a slow save still toasts and lists the new warehouse', async ({ page, control }) => {
   await openList(page);
-  const count = await page.getByTestId(new RegExp(`^${CARD_PREFIX}`)).count();
+  const count = await warehouseCards(page).count();
   await page.getByTestId('warehouse_add_button').tap();
-  const add = form(page);
+  const add = warehouseForm(page);
   await add.name.fill('南京仓');
 
   await control.latency(1500);
@@ -160,5 +148,5 @@ test('back during a slow save still toasts and lists the new warehouse', async (
 
   await expect(toast(page, '新增成功')).toBeVisible();
   await cardNamed(page, '南京仓');
-  await expect(page.getByTestId(new RegExp(`^${CARD_PREFIX}`))).toHaveCount(count + 1);
+  await expect(warehouseCards(page)).toHaveCount(count + 1);
 });
