@@ -8,7 +8,7 @@ const signInPaths: readonly string[] = [routes.start(), routes.login(), routes.r
 const agreementPrefix = routePaths.agreement.slice(0, routePaths.agreement.indexOf(':'));
 
 /** Compares the path's exact text, unlike the route table. */
-export function isSignInLocation(path: string): boolean {
+function isSignInLocation(path: string): boolean {
   return signInPaths.includes(path) || path.startsWith(agreementPrefix);
 }
 

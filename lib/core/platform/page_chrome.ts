@@ -7,7 +7,7 @@ export interface PageChrome {
   readonly resizesForKeyboard: boolean;
 }
 
-export const defaultPageChrome: PageChrome = { statusBar: statusBarLooks.transparent, resizesForKeyboard: true };
+const defaultPageChrome: PageChrome = { statusBar: statusBarLooks.transparent, resizesForKeyboard: true };
 
 export function pageChrome(options: Partial<PageChrome> = {}): PageChrome {
   return { ...defaultPageChrome, ...options };

@@ -1,7 +1,8 @@
 import type { EntityId } from '../../../core/api/json_id';
-import { asJsonMap, type JsonMap } from '../../../core/api/json_map';
+import type { JsonMap } from '../../../core/api/json_map';
 import { asId, asInt, asList, asNum, asString } from '../../../core/json/json_readers';
 import { formatProperties } from './format_properties';
+import { mapsOf } from './record_readers';
 import { parcelTrackingText } from './tracking_text';
 
 /** One product row of the stock tab. */
@@ -28,10 +29,9 @@ export const InventoryListItem = {
       totalQuantity: asNum(json.totalQuantity),
       cost: asNum(json.cost),
       priceDifference: asNum(json.priceDifference),
-      sizes: asList(json.simpleCommodityInventorySizeVos).map((element) => {
-        const size = asJsonMap(element);
-        return `${formatProperties(size, size.shopSize, { isShort: true })} x${asNum(size.quantity)}`;
-      }),
+      sizes: mapsOf(json.simpleCommodityInventorySizeVos).map(
+        (size) => `${formatProperties(size, size.shopSize, { isShort: true })} x${asNum(size.quantity)}`,
+      ),
     };
   },
 };
@@ -165,7 +165,7 @@ export const InventoryMore = {
   fromJson(json: JsonMap): InventoryMore {
     return {
       info: InventoryProductInfo.fromJson(json),
-      items: asList(json.simpleInventoryMoreVos).map((element) => InventoryDetailItem.fromJson(asJsonMap(element))),
+      items: mapsOf(json.simpleInventoryMoreVos).map(InventoryDetailItem.fromJson),
     };
   },
 };
@@ -195,7 +195,7 @@ export const InventoryUpdateRecord = {
     return {
       createUserName: asString(json.createUserName),
       createTime: asString(json.createTime),
-      updInfo: asList(json.updInfo).map((element) => InventoryUpdateRecordItem.fromJson(asJsonMap(element))),
+      updInfo: mapsOf(json.updInfo).map(InventoryUpdateRecordItem.fromJson),
     };
   },
 };

@@ -1,5 +1,6 @@
-import { asJsonMap, type JsonMap } from '../../../core/api/json_map';
-import { asInt, asList } from '../../../core/json/json_readers';
+import type { JsonMap } from '../../../core/api/json_map';
+import { asInt } from '../../../core/json/json_readers';
+import { mapsOf } from './record_readers';
 
 /** One page of a server list; there is no total, so a full page means a further one may exist. */
 export interface PagedResult<T> {
@@ -14,7 +15,7 @@ const fallbackPageSize = 10;
 
 export const PagedResult = {
   fromJson<T>(data: JsonMap, reader: (json: JsonMap) => T, defaults: { current: number; size: number }): PagedResult<T> {
-    const records = asList(data.records).map((element) => reader(asJsonMap(element)));
+    const records = mapsOf(data.records).map((record) => reader(record));
     const answeredSize = asInt(data.size, defaults.size);
     const size = answeredSize < 1 ? fallbackPageSize : answeredSize;
     return { records, current: asInt(data.current, defaults.current), size, hasMore: records.length >= size };
