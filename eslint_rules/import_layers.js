@@ -3,6 +3,12 @@ import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
 const sharedFeatureData = 'stock/data';
+// The few other entries a feature may use: the dashboard shows the announcement overview and its unread
+// popup; the profile's settings sign out through the auth controller.
+const extraEntries = {
+  dashboard: ['announcements/data/', 'announcements/presentation/announcement_popup'],
+  profile: ['auth/application/auth_providers'],
+};
 const layerRank = { data: 0, application: 1, presentation: 2 };
 
 /** Where a file under lib/ sits: its area, and for features its feature and layer. */
@@ -11,7 +17,7 @@ function placeOf(file) {
   if (parts[0] !== 'lib') return null;
   const area = parts[1];
   if (area !== 'features') return { area };
-  return { area, feature: parts[2], layer: parts[3] };
+  return { area, feature: parts[2], layer: parts[3], rest: parts.slice(2).join('/') };
 }
 
 function violation(from, to) {
@@ -20,9 +26,9 @@ function violation(from, to) {
   if (to.area === 'app') return 'a feature may not import app';
   if (to.area !== 'features') return null;
   if (to.feature !== from.feature) {
-    return `${to.feature}/${to.layer}` === sharedFeatureData
-      ? null
-      : `feature ${from.feature} may import another feature only through features/${sharedFeatureData}`;
+    if (`${to.feature}/${to.layer}` === sharedFeatureData) return null;
+    if ((extraEntries[from.feature] ?? []).some((entry) => to.rest.startsWith(entry))) return null;
+    return `feature ${from.feature} may import another feature only through features/${sharedFeatureData}`;
   }
   const fromRank = layerRank[from.layer];
   const toRank = layerRank[to.layer];

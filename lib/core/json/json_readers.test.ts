@@ -1,5 +1,5 @@
 import { LosslessNumber } from 'lossless-json';
-import { asBool, asId, asInt, asList, asNum, asString } from './json_readers';
+import { asBool, asFlag, asId, asInt, asList, asNum, asString, asTrimmedString } from './json_readers';
 
 describe('asString', () => {
   it.each([
@@ -76,6 +76,31 @@ describe('asBool', () => {
     [null, false],
   ])('%j gives %j', (value, expected) => {
     expect(asBool(value)).toBe(expected);
+  });
+});
+
+describe('asFlag', () => {
+  it.each([
+    ['1', true],
+    ['TRUE', true],
+    [1, true],
+    [' 1', false],
+    ['0', false],
+    [0, false],
+    [undefined, false],
+  ])('%j gives %j', (value, expected) => {
+    expect(asFlag(value)).toBe(expected);
+  });
+});
+
+describe('asTrimmedString', () => {
+  it.each([
+    ['  vaxo ', 'vaxo'],
+    ['   ', ''],
+    [null, ''],
+    [12, '12'],
+  ])('%j gives %j', (value, expected) => {
+    expect(asTrimmedString(value)).toBe(expected);
   });
 });
 

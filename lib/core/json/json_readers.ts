@@ -44,6 +44,16 @@ export function asBool(value: unknown): boolean {
   return asString(value).toLowerCase() === 'true';
 }
 
+/** Like `asBool`, and the text "1" is true as well (flags some services send as "1"/"0"). */
+export function asFlag(value: unknown): boolean {
+  return asBool(value) || (typeof value === 'string' && value === '1');
+}
+
+/** Text form of a value trimmed of white space at both ends. */
+export function asTrimmedString(value: unknown): string {
+  return asString(value).trim();
+}
+
 /** The same list when it is one, else an empty list that cannot be changed. */
 export function asList(value: unknown): readonly unknown[] {
   return Array.isArray(value) ? value : frozenEmptyList;
