@@ -7,9 +7,11 @@ import { PHONE } from '../e2e/harness/phone';
 import { KB, median, openPhonePage, type Bench, type BenchContext } from './kit';
 
 const BUTTON = 'auth_start_login_button';
-const TAB_BAR = 'home_bottom_tabbar';
-// Gzipped script a cold start may load, signed out on "/start" and signed in on the first tab alike.
-const JS_LIMIT_KB = 110;
+// Gzipped script a cold start may load: signed out on "/start", and signed in at "/", which opens the dashboard
+// (the range picker, announcement and profile code load only when opened).
+const START_JS_LIMIT_KB = 160;
+const SIGNED_IN_JS_LIMIT_KB = 190;
+const DASHBOARD = 'dashboard_page';
 const CPU_SLOWDOWN = 4;
 const RUNS = 5;
 
@@ -91,12 +93,12 @@ async function signedInStorage(ctx: BenchContext): Promise<BrowserContextOptions
   }
 }
 
-/** A reload of "/dashboard" with a stored token set and a cold cache, up to the tab bar. */
+/** A cold start at "/" with a stored token set and a cold cache, up to the dashboard and its first answers. */
 async function signedInBytes(ctx: BenchContext): Promise<{ js: number; css: number }> {
   const storageState = await signedInStorage(ctx);
   const context = await ctx.browser.newContext({ ...PHONE, baseURL: ctx.baseURL, storageState });
   try {
-    return await loadedBytes(await context.newPage(), '/dashboard', TAB_BAR);
+    return await loadedBytes(await context.newPage(), '/', DASHBOARD);
   } finally {
     await context.close();
   }
@@ -125,12 +127,12 @@ const bench: Bench = {
     const staticMs = median(floor);
 
     return [
-      { label: 'JS loaded by "/start", gzipped', value: bytes.js / KB, unit: 'kB', limit: JS_LIMIT_KB, digits: 1 },
+      { label: 'JS loaded by "/start", gzipped', value: bytes.js / KB, unit: 'kB', limit: START_JS_LIMIT_KB, digits: 1 },
       {
-        label: 'JS loaded by a signed-in reload of "/dashboard", gzipped',
+        label: 'JS loaded by a signed-in cold start at "/", gzipped',
         value: signedIn.js / KB,
         unit: 'kB',
-        limit: JS_LIMIT_KB,
+        limit: SIGNED_IN_JS_LIMIT_KB,
         digits: 1,
       },
       { label: 'CSS loaded by "/start", gzipped', value: bytes.css / KB, unit: 'kB', digits: 1 },

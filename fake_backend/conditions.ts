@@ -1,4 +1,4 @@
-// Test-controlled conditions of the fake back end: added latency and one forced fault at a time.
+// Test-controlled conditions of the fake back end: one added latency and one forced fault at a time.
 
 export type FaultKind = 'http500' | 'malformed' | 'timeout';
 
@@ -15,17 +15,42 @@ interface ActiveFault {
   remaining: number;
 }
 
-let latencyMs = 0;
+export interface LatencyOptions {
+  /** Only requests whose path contains this text are delayed; every wrapped call when absent. */
+  path?: string;
+  /** How many matching requests are delayed before the latency clears itself; unlimited when absent. */
+  count?: number;
+}
+
+interface ActiveLatency {
+  ms: number;
+  path?: string;
+  remaining: number;
+}
+
+let activeLatency: ActiveLatency | null = null;
 let fault: ActiveFault | null = null;
 // Requests held by a time-out fault, released on reset or a new fault setting so nothing hangs for ever.
 const heldRequests = new Set<() => void>();
 
-export function setLatencyMs(ms: number): void {
-  latencyMs = Number.isFinite(ms) && ms > 0 ? ms : 0;
+export function setLatencyMs(ms: number, opts: LatencyOptions = {}): void {
+  const remaining = opts.count ?? Infinity;
+  activeLatency = Number.isFinite(ms) && ms > 0 && remaining > 0 ? { ms, path: opts.path || undefined, remaining } : null;
 }
 
+/** The latency set, whether or not it applies to a given request. */
 export function latency(): number {
-  return latencyMs;
+  return activeLatency?.ms ?? 0;
+}
+
+/** The delay this request gets, counting it against the latency's budget. */
+export function takeLatency(request: Request): number {
+  if (!activeLatency) return 0;
+  if (activeLatency.path && !new URL(request.url).pathname.includes(activeLatency.path)) return 0;
+  const { ms } = activeLatency;
+  activeLatency.remaining -= 1;
+  if (activeLatency.remaining <= 0) activeLatency = null;
+  return ms;
 }
 
 export function setFault(kind: FaultKind | null, opts: FaultOptions = {}): void {
@@ -35,7 +60,7 @@ export function setFault(kind: FaultKind | null, opts: FaultOptions = {}): void 
 }
 
 export function resetConditions(): void {
-  latencyMs = 0;
+  activeLatency = null;
   setFault(null);
 }
 

@@ -7,6 +7,13 @@ function body(req: Request): Record<string, unknown> {
   return req.body !== null && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
 }
 
+/** The requests a fault or a latency applies to, or the text that refuses them. */
+function scopeOf(path: unknown, count: unknown): { path?: string; count?: number } | string {
+  if (path !== undefined && typeof path !== 'string') return 'path 应为字符串';
+  if (count !== undefined && !(Number.isInteger(count) && (count as number) > 0)) return 'count 应为正整数';
+  return { path, count: count as number | undefined };
+}
+
 function done(res: Response): void {
   res.json({ code: 200, msg: '操作成功', data: null });
 }
@@ -26,9 +33,11 @@ export function controlRouter(): express.Router {
   });
 
   router.post('/latency', (req, res) => {
-    const { ms } = body(req);
+    const { ms, path, count } = body(req);
     if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) return refuse(res, 'ms 应为不小于 0 的数字');
-    setLatency(ms);
+    const scope = scopeOf(path, count);
+    if (typeof scope === 'string') return refuse(res, scope);
+    setLatency(ms, scope);
     done(res);
   });
 
@@ -37,11 +46,9 @@ export function controlRouter(): express.Router {
     if (!FAULT_KINDS.includes(kind as FaultKind | null)) {
       return refuse(res, 'kind 应为 "http500"、"malformed"、"timeout" 或 null');
     }
-    if (path !== undefined && typeof path !== 'string') return refuse(res, 'path 应为字符串');
-    if (count !== undefined && !(Number.isInteger(count) && (count as number) > 0)) {
-      return refuse(res, 'count 应为正整数');
-    }
-    forceFault(kind as FaultKind | null, { path, count: count as number | undefined });
+    const scope = scopeOf(path, count);
+    if (typeof scope === 'string') return refuse(res, scope);
+    forceFault(kind as FaultKind | null, scope);
     done(res);
   });
 

@@ -1,8 +1,8 @@
-import { resetConditions, setFault, setLatencyMs, type FaultKind, type FaultOptions } from './conditions';
+import { resetConditions, setFault, setLatencyMs, type FaultKind, type FaultOptions, type LatencyOptions } from './conditions';
 import { expireAllAccessTokens } from './auth/tokens';
 import { resetAreas } from './resets';
 
-export type { FaultKind, FaultOptions } from './conditions';
+export type { FaultKind, FaultOptions, LatencyOptions } from './conditions';
 
 /** Restores the seeded data and clears latency, faults, tokens and uploads. */
 export function resetFakeBackend(): void {
@@ -10,9 +10,9 @@ export function resetFakeBackend(): void {
   resetAreas();
 }
 
-/** Delays every wrapped call by this many milliseconds (0 for none). */
-export function setLatency(ms: number): void {
-  setLatencyMs(ms);
+/** Delays wrapped calls by this many milliseconds (0 for none), all of them or those `opts` names. */
+export function setLatency(ms: number, opts?: LatencyOptions): void {
+  setLatencyMs(ms, opts);
 }
 
 /** Makes wrapped calls fail in the given way until cleared with null (or until `count` calls were hit). */

@@ -1,7 +1,7 @@
 import { delay, type PathParams } from 'msw';
 import { isInteger, isSafeNumber, parse, stringify } from 'lossless-json';
 import { CLIENT_CREDENTIAL, USER_TYPE } from './config';
-import { holdRequest, latency, takeFault } from './conditions';
+import { holdRequest, takeFault, takeLatency } from './conditions';
 import { checkAccessToken } from './auth/tokens';
 import type { FakeUser } from './auth/accounts';
 
@@ -84,7 +84,8 @@ export type WrappedResolver<P extends PathParams = PathParams> = (info: ClientCa
 const unauthorized = (msg: string) => fail(msg, 401, 401);
 
 async function applyConditions(request: Request): Promise<Response | null> {
-  if (latency() > 0) await delay(latency());
+  const ms = takeLatency(request);
+  if (ms > 0) await delay(ms);
   switch (takeFault(request)) {
     case 'http500':
       return fail('服务器内部错误', 500, 500);

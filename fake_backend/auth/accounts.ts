@@ -53,6 +53,13 @@ export function checkPassword(tenantName: string, username: string, passwordMd5:
   return account && account.passwordMd5 === passwordMd5 ? account.user : null;
 }
 
+/** Replaces the user's password hash; false when there is no such user. */
+export function setPasswordMd5(userId: string, passwordMd5: string): boolean {
+  const account = accounts.find((a) => a.user.id === userId);
+  if (account) account.passwordMd5 = passwordMd5;
+  return account !== undefined;
+}
+
 export function findUser(id: string): FakeUser | null {
   return accounts.find((a) => a.user.id === id)?.user ?? null;
 }

@@ -16,11 +16,11 @@ function renderApp(store = createStore()) {
 const shownLocation = () => document.querySelector('[data-page-location]')?.getAttribute('data-page-location');
 
 describe('VaxoApp', () => {
-  it('opens at the dashboard, then restores the sign-in once per process start', async () => {
+  it('builds no page until the sign-in is restored, once per process start', async () => {
     const store = createStore();
     const bootstrap = vi.spyOn(store.get(authControllerProvider), 'bootstrap');
     const { app, container, unmount } = renderApp(store);
-    expect(shownLocation()).toBe('/dashboard');
+    expect(shownLocation()).toBeUndefined();
     expect(document.title).toBe('VAXO球鞋云仓');
     // jsdom lays nothing out: a zero width falls back to the 375 wide design.
     expect((container.firstChild as HTMLElement).style.getPropertyValue('--rpx')).toBe('0.5px');
@@ -45,16 +45,21 @@ describe('VaxoApp', () => {
       window.history.replaceState(null, '', '/');
     });
 
-    it('drops it in the first commit when the app opens at the start page', () => {
+    it('keeps it at the start page until the sign-in status is known, then drops it for the app\'s own', async () => {
       window.history.replaceState(null, '', '/start');
-      renderApp();
+      const { store } = renderApp();
+      expect(shownLocation()).toBeUndefined();
+      expect(bootScreen.isConnected).toBe(true);
+
+      await act(() => store.get(authControllerProvider).bootstrap());
+      expect(await screen.findByTestId('auth_start_background')).toBeInTheDocument();
       expect(shownLocation()).toBe('/start');
       expect(bootScreen.isConnected).toBe(false);
     });
 
     it('keeps it over the launch page until the sign-in status is known', async () => {
       const { store } = renderApp();
-      expect(shownLocation()).toBe('/dashboard');
+      expect(shownLocation()).toBeUndefined();
       expect(bootScreen.isConnected).toBe(true);
 
       await act(() => store.get(authControllerProvider).bootstrap());

@@ -7,8 +7,6 @@ import { AuthStatus } from '../features/auth/application/auth_state';
 import styles from './app.module.css';
 import { removeBootScreen } from './boot_screen';
 import { MiniProgramDesignContext, MiniProgramDesignMetrics } from './mini_program_design';
-import { splitLocation } from '../core/navigation/location';
-import { routes } from '../core/navigation/routes';
 import { AppRouter, initialLocationFor } from './router';
 import { buildAppTheme } from './theme';
 import './theme.css';
@@ -49,11 +47,11 @@ export function VaxoApp() {
     for (const [name, value] of Object.entries(theme)) rootStyle.setProperty(name, String(value));
   }, [theme]);
 
-  // The start page built into index.html stands in for the app until the app shows it: at once when it opens there,
-  // else once the sign-in status is known (before, the stack shows the launch location, not the user's page).
+  // The start page built into index.html stands in for the app until the sign-in status is known: before, the
+  // stack builds no page.
   useLayoutEffect(() => {
-    if (status !== AuthStatus.unknown || splitLocation(initialLocation).pathname === routes.start()) removeBootScreen();
-  }, [status, initialLocation]);
+    if (status !== AuthStatus.unknown) removeBootScreen();
+  }, [status]);
 
   useEffect(() => {
     document.title = appTitle;

@@ -6,10 +6,6 @@ import type { WarehouseListItem } from '../features/stock/data/warehouse_records
 
 // The arguments the route table gives the pages that are still placeholders.
 
-export interface AnnouncementDetailPageProps {
-  id: string;
-}
-
 export interface StockInboundCreatePageProps {
   warehouseId?: EntityId;
   orderId?: EntityId;

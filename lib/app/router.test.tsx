@@ -8,6 +8,7 @@ import { WarehouseListItem } from '../features/stock/data/warehouse_records';
 import { AgreementDocument } from '../features/webview/application/agreement_document';
 import { buildLocation } from '../core/navigation/location';
 import { routes } from '../core/navigation/routes';
+import { signInDemoUser } from '../test/signed_in';
 import { AppRouter, initialLocationFor, matchAppLocation, tabIndexForPath } from './router';
 
 function readRoute(location: string, extra?: unknown) {
@@ -141,9 +142,9 @@ describe('AppRouter', () => {
 
   const demo = { tenantName: DEMO_TENANT_NAME, username: DEMO_USERNAME, password: DEMO_PASSWORD };
 
-  it('lets everything through while unknown, then opens a new guarded stack on each status change', async () => {
+  it('builds no page while unknown, then opens a new guarded stack on each status change', async () => {
     const controller = renderRouter('/stock/detail/5');
-    expect(await screen.findByText('stockInventoryDetail')).toBeInTheDocument();
+    expect(shownPage()).toBeNull();
 
     await act(() => controller.bootstrap());
     expect(await screen.findByTestId('auth_start_background')).toBeInTheDocument();
@@ -163,10 +164,13 @@ describe('AppRouter', () => {
   });
 
   it('shows an empty page with a way home for an unknown location', async () => {
-    renderRouter('/nowhere');
+    await signInDemoUser();
+    const controller = renderRouter('/nowhere');
+    await act(() => controller.bootstrap());
     expect(await screen.findByText('页面不存在')).toBeInTheDocument();
     act(() => screen.getByRole('button', { name: '返回' }).click());
-    expect(await screen.findByText('dashboard')).toBeInTheDocument();
+    expect(await screen.findByTestId('dashboard_page')).toBeInTheDocument();
+    expect(shownPage()).toHaveAttribute('data-page-location', '/dashboard');
   });
 });
 

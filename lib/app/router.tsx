@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
-import type { AuthStatus } from '../features/auth/application/auth_state';
+import { AuthStatus } from '../features/auth/application/auth_state';
 import { AgreementDocument } from '../features/webview/application/agreement_document';
 import { lazyPage } from './lazy_page';
 import { pathMatcher, splitLocation } from '../core/navigation/location';
@@ -34,6 +34,24 @@ const WarehouseAddPage = lazyPage(() =>
 const StockBatchMovePage = lazyPage(() =>
   import('../features/stock/presentation/batch_move/batch_move_page').then((m) => m.StockBatchMovePage),
 );
+const AnnouncementListPage = lazyPage(() =>
+  import('../features/announcements/presentation/announcement_list_page').then((m) => m.AnnouncementListPage),
+);
+const AnnouncementDetailPage = lazyPage(() =>
+  import('../features/announcements/presentation/announcement_detail_page').then((m) => m.AnnouncementDetailPage),
+);
+const ProfilePage = lazyPage(() =>
+  import('../features/profile/presentation/profile_page/profile_page').then((m) => m.ProfilePage),
+);
+const DashboardPage = lazyPage(() =>
+  import('../features/dashboard/presentation/dashboard_page/dashboard_page').then((m) => m.DashboardPage),
+);
+const ProfileSettingsPage = lazyPage(() =>
+  import('../features/profile/presentation/settings/profile_settings_page').then((m) => m.ProfileSettingsPage),
+);
+const ProfileChangePasswordPage = lazyPage(() =>
+  import('../features/profile/presentation/change_password/profile_change_password_page').then((m) => m.ProfileChangePasswordPage),
+);
 const PlaceholderPage = lazyPage(() => import('./placeholder_page').then((m) => m.PlaceholderPage));
 const NotFoundPage = lazyPage(() => import('./not_found_page').then((m) => m.NotFoundPage));
 
@@ -65,12 +83,12 @@ const pageOf: Record<RouteName, PageOf> = {
   login: page(LoginPage, noArgs),
   register: page(RegisterPage, noArgs),
   agreement: page(AgreementWebPage, (s) => ({ document: AgreementDocument.fromRouteName(s.params.document) })),
-  dashboard: placeholder(noArgs),
+  dashboard: page(DashboardPage, noArgs),
   stock: page(StockPage, noArgs),
   dwWarehouse: page(DwWarehousePage, noArgs),
-  profile: placeholder(noArgs),
-  announcements: placeholder(noArgs),
-  announcementDetail: placeholder<Props.AnnouncementDetailPageProps>((s) => ({ id: s.params.id ?? '' })),
+  profile: page(ProfilePage, noArgs),
+  announcements: page(AnnouncementListPage, noArgs),
+  announcementDetail: page(AnnouncementDetailPage, (s) => ({ id: s.params.id ?? '' })),
   stockInboundCreate: placeholder<Props.StockInboundCreatePageProps>((s) => ({
     warehouseId: optionalIdQuery(s, 'warehouseId'),
     orderId: optionalIdQuery(s, 'orderId'),
@@ -135,8 +153,8 @@ const pageOf: Record<RouteName, PageOf> = {
   stockBatchMove: page(StockBatchMovePage, noArgs),
   warehouseList: page(WarehouseListPage, noArgs),
   warehouseAdd: page(WarehouseAddPage, (s) => ({ warehouse: isWarehouseListItem(s.extra) ? s.extra : undefined })),
-  profileSettings: placeholder(noArgs),
-  profileChangePassword: placeholder(noArgs),
+  profileSettings: page(ProfileSettingsPage, noArgs),
+  profileChangePassword: page(ProfileChangePasswordPage, noArgs),
 };
 
 const appPages = Object.fromEntries(
@@ -198,9 +216,14 @@ export interface AppRouterProps {
   initialLocation: string;
 }
 
-/** The app's pages. Each change of the sign-in status opens a fresh stack at the initial location. */
+/**
+ * The app's pages. While the sign-in status is unknown none is built, so that a page's first requests go out
+ * once, under the known status; each change of the status opens a fresh stack at the initial location.
+ */
 export function AppRouter({ status, initialLocation }: AppRouterProps) {
-  const [stack] = useState(() => new PageStack(initialLocation, signInGuard(status), isHomeTab));
+  const [stack] = useState(
+    () => new PageStack(initialLocation, signInGuard(status), isHomeTab, { held: status === AuthStatus.unknown }),
+  );
   const builtFor = useRef(status);
 
   useLayoutEffect(() => {

@@ -6,8 +6,7 @@ import { fakeNavigator } from './fake_navigator';
 import { signInDemoUser } from './signed_in';
 
 /** Renders a page on a fresh store under a recording navigator. */
-export function renderPage(page: ReactNode, store = createStore()) {
-  const navigator = fakeNavigator();
+export function renderPage(page: ReactNode, store = createStore(), navigator = fakeNavigator()) {
   const view = render(
     <Provider store={store}>
       <AppNavigatorContext.Provider value={navigator}>{page}</AppNavigatorContext.Provider>

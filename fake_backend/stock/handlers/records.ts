@@ -1,6 +1,7 @@
 import { http, type HttpHandler } from 'msw';
 import { apiPath, fail, ok, readJson, withAuth } from '../../http';
 import { COURIERS } from '../seed';
+import { OUTBOUND_RULE_DICTIONARY } from '../../profile/outbound_rules';
 import type { OutboundOrder, StockLine } from '../model';
 import { findProduct, findSku } from '../operations';
 import { bodyId, bodyInteger, bodyPage, optionalBodyText, queryId, queryText, searchParams } from '../../body_checks';
@@ -57,6 +58,7 @@ const DICTIONARY = [
   { id: 8, code: 'logistics', dictKey: 'JT', dictValue: '极兔速递', sort: 8, isDeleted: 0 },
   { id: 9, code: 'logistics', dictKey: 'EMS', dictValue: 'EMS', sort: 9, isDeleted: 0 },
   { id: 10, code: 'logistics', dictKey: 'TTKD', dictValue: '天天快递', sort: 10, isDeleted: 1 },
+  ...OUTBOUND_RULE_DICTIONARY,
 ];
 
 export const recordHandlers: HttpHandler[] = [

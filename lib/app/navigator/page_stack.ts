@@ -25,6 +25,8 @@ export interface PageStackState {
   readonly entries: readonly StackEntry[];
   /** The page just popped, still shown while it slides out. */
   readonly leaving?: StackEntry;
+  /** Opened while the sign-in status is unknown: no page is built until `rebuild` gives the known status's rule. */
+  readonly held?: boolean;
 }
 
 /** Returns the location to show instead, or undefined to keep it. */
@@ -134,9 +136,11 @@ export class PageStack extends StateController<PageStackState> implements AppNav
     private redirect: Redirect,
     /** The home tabs, where the system back action leaves the app. */
     private readonly isHomeTab: (location: string) => boolean = () => false,
+    { held = false }: { held?: boolean } = {},
   ) {
     const saved = restorablePages(HistoryMirror.currentState(), location, redirect);
-    super({ entries: saved ? openPages(saved.pages) : [createEntry(redirected(location, redirect), undefined, false)] });
+    const entries = saved ? openPages(saved.pages) : [createEntry(redirected(location, redirect), undefined, false)];
+    super(held ? { entries, held } : { entries });
     this.session = saved?.pageStack ?? Math.random().toString(36).slice(2);
     if (saved) this.restored = { entries: this.state.entries, pages: saved.pages };
     const top = this.state.entries.length - 1;
@@ -231,8 +235,9 @@ export class PageStack extends StateController<PageStackState> implements AppNav
     const { restored } = this;
     this.restored = undefined;
     if (restored?.entries === this.state.entries && restored.pages.every((page) => redirected(page.location, redirect) === page.location)) {
-      // The same pages in the same history entries: only the pages are built anew, under the new rule.
-      this.setState({ entries: openPages(restored.pages) });
+      // The same pages in the same history entries. A held stack built none of them, so they open as they are;
+      // pages built under the old rule are built anew.
+      this.setState({ entries: this.state.held ? this.state.entries : openPages(restored.pages) });
       return;
     }
     this.replace(location);
@@ -247,7 +252,9 @@ export class PageStack extends StateController<PageStackState> implements AppNav
     const { entries } = this.state;
     const closed = entries.slice(index + 1);
     const top = closed[closed.length - 1];
-    this.setState({ entries: entries.slice(0, index + 1), leaving: top });
+    // A back action while held keeps the stack held: its pages wait for the sign-in status all the same.
+    const { held } = this.state;
+    this.setState(held ? { entries: entries.slice(0, index + 1), held } : { entries: entries.slice(0, index + 1), leaving: top });
     for (const entry of closed) this.settle(entry, entry === top ? result : undefined);
   }
 

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { StatusBar } from '@capacitor/status-bar';
 import { pushBackHandler } from '../../core/navigation/back_handlers';
+import { setUpAntdMobile } from '../../core/widgets/antd_setup';
 import { AuthStatus } from '../../features/auth/application/auth_state';
 import { resolvePage } from '../router';
 import { signInGuard } from '../sign_in_guard';
@@ -24,6 +25,9 @@ vi.mock('@capacitor/app', () => ({
     minimizeApp: vi.fn(async () => {}),
   },
 }));
+
+// The dashboard toasts as it does at start-up.
+setUpAntdMobile();
 
 const isHomeTab = (location: string) => ['/dashboard', '/stock', '/profile'].includes(location);
 
@@ -76,10 +80,10 @@ describe('the status bar on Android', () => {
 
   it('is left alone on the web', async () => {
     vi.mocked(Capacitor.isNativePlatform).mockReturnValue(false);
-    const stack = renderStack('/profile/settings');
+    const stack = renderStack('/stock/in-out-records');
     act(() => void stack.push('/stock/batch-move'));
     act(() => stack.pop());
-    await screen.findByText('profileSettings');
+    await screen.findByText('stockInOutRecords');
     expect(StatusBar.setStyle).not.toHaveBeenCalled();
     expect(StatusBar.setBackgroundColor).not.toHaveBeenCalled();
     expect(App.addListener).not.toHaveBeenCalled();

@@ -19,8 +19,8 @@ async function leaveStackAt(build: (stack: PageStack) => void, atLocation: strin
 }
 
 /** What a reload does: a new stack opened at the address shown, over the history the last one left. */
-function reload(redirect = letAllThrough) {
-  const stack = new PageStack(here(), redirect, isHomeTab);
+function reload(redirect = letAllThrough, held = false) {
+  const stack = new PageStack(here(), redirect, isHomeTab, { held });
   stack.attach();
   return stack;
 }
@@ -106,14 +106,31 @@ describe('a reload rebuilds the stack from the history', () => {
     ['sends one elsewhere: the address opens alone', (location: string) => (location === '/dashboard' ? '/start' : undefined), [{ location: '/warehouse/add' }]],
   ])('once the sign-in status is known, a guard that %s', async (_, redirect, expected) => {
     await leaveStackAt((stack) => void stack.push('/warehouse/add', warehouse), '/warehouse/add');
-    const stack = reload();
+    // Held while the status is unknown: none of its pages is built.
+    const stack = reload(letAllThrough, true);
+    expect(stack.state.held).toBe(true);
     const keys = stack.state.entries.map((entry) => entry.key);
 
     stack.rebuild('/warehouse/add', redirect);
+    expect(stack.state.held).toBeUndefined();
     expect(pages(stack)).toEqual(expected.map((page) => ({ extra: undefined, ...page })));
-    // Built anew under the known status, as a fresh stack would be.
-    expect(stack.state.entries.some((entry) => keys.includes(entry.key))).toBe(false);
+    // Pages the guard lets through open as they are, each built once; a fresh stack is built anew.
+    const kept = stack.state.entries.filter((entry) => keys.includes(entry.key)).length;
+    expect(kept).toBe(expected.length === keys.length ? keys.length : 0);
     stack.detach();
+  });
+
+  it('builds the pages of a held stack only once it is rebuilt', async () => {
+    await leaveStackAt((stack) => void stack.push('/warehouse/add', warehouse), '/warehouse/add');
+    const stack = reload(letAllThrough, true);
+    const built = vi.fn((entry: StackEntry) => ({ element: <p>{entry.location}</p>, slides: true }));
+    render(<PageStackView stack={stack} resolvePage={built} />);
+    expect(built).not.toHaveBeenCalled();
+    expect(document.querySelector('[data-page-location]')).toBeNull();
+
+    act(() => stack.rebuild('/warehouse/add', letAllThrough));
+    expect(built.mock.calls.map(([entry]) => entry.location)).toEqual(['/dashboard', '/warehouse/add']);
+    expect(screen.getByText('/warehouse/add')).toBeInTheDocument();
   });
 });
 

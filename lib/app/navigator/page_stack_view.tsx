@@ -114,7 +114,7 @@ export interface PageStackViewProps {
 
 /** Every page of the stack stays mounted; only the top one is shown and reachable. */
 export function PageStackView({ stack, resolvePage }: PageStackViewProps) {
-  const { entries, leaving } = useControllerState(stack);
+  const { entries, leaving, held } = useControllerState(stack);
 
   useEffect(() => {
     stack.attach();
@@ -131,6 +131,8 @@ export function PageStackView({ stack, resolvePage }: PageStackViewProps) {
   useEffect(() => watchKeyboardInset(() => {}), []);
 
   const top = entries.length - 1;
+  // A held stack mounts no page: what a page would ask of the back end waits for the sign-in status.
+  if (held) return <div className={styles.stack} style={stackStyle} />;
   // One keyed list, so that a popped page keeps its element (and state) while it slides out.
   const slots = entries.map((entry, index) => ({ entry, position: (index === top ? 'top' : 'covered') as SlotPosition }));
   if (leaving) slots.push({ entry: leaving, position: 'leaving' });

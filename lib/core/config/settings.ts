@@ -13,7 +13,7 @@ export const settings = {
   clientCredential: read('VITE_CLIENT_CREDENTIAL', 'dmF4b19kZW1vX2FwcDpkZW1vX3NlY3JldF9mb3JfdGhlX2Zha2VfYmFja2VuZCE='),
   /** Scheme and host of the product's web site that serves the agreement pages; empty means the page's own origin. */
   webSite: read('VITE_WEB_SITE', '').replace(/\/+$/, ''),
-  userWebHost: read('VITE_USER_WEB_HOST', ''),
+  userWebHost: read('VITE_USER_WEB_HOST', 'vaxo.example.com'),
   wechatAppId: read('VITE_WECHAT_APP_ID', 'wx_demo_app_id'),
   miniProgramId: read('VITE_MINI_PROGRAM_ID', 'gh_demo_mini_program'),
   wecomCorpId: read('VITE_WECOM_CORP_ID', 'ww_demo_corp'),

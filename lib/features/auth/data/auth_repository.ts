@@ -1,5 +1,6 @@
 import { md5 } from 'js-md5';
 import type { ApiClient } from '../../../core/api/api_client';
+import { captchaIdOf } from '../../../core/api/captcha_id';
 import { FormatError } from '../../../core/api/format_error';
 import { isJsonMap } from '../../../core/api/json_map';
 import {
@@ -31,12 +32,6 @@ const signedOut = { autoRefresh: false, skipAuthToken: true } as const;
 
 function _md5(text: string): string {
   return md5(text);
-}
-
-function captchaId(result: unknown): string {
-  const id = isJsonMap(result) ? result.id : result;
-  if ((typeof id === 'string' && id !== '') || typeof id === 'number') return String(id);
-  throw new FormatError('请求失败');
 }
 
 /** Sign-in and registration calls, and the sign-in data kept on the device. */
@@ -86,7 +81,7 @@ export class AuthRepository {
       { phone, smsCode: 'ali-validate' },
       { ...signedOut, shape: 'any' },
     );
-    return captchaId(result);
+    return captchaIdOf(result);
   }
 
   /** Gives the link of the uploaded picture. */

@@ -1,17 +1,15 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from 'jotai';
 import { http, HttpResponse } from 'msw';
 import { forceFault, setLatency } from '../../../../../fake_backend/controls';
 import { apiPath } from '../../../../../fake_backend/http';
 import { server } from '../../../../../fake_backend/node';
 import { CONSIGNMENT_WAREHOUSE_ID } from '../../../../../fake_backend/stock/seed';
-import { AppNavigatorContext } from '../../../../core/navigation/app_navigator';
 import { runTopBackHandler } from '../../../../core/navigation/back_handlers';
 import { showAppToast } from '../../../../core/widgets/app_toast';
-import { fakeNavigator } from '../../../../test/fake_navigator';
 import { recordRequests, type RecordedRequest } from '../../../../test/record_requests';
 import { StockBatchMovePage } from './batch_move_page';
+import { renderPage } from '../../../../test/render_page';
 import { signedInStore } from '../../../../test/signed_in';
 
 vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
@@ -36,16 +34,8 @@ function rawJson(text: string) {
 
 const idle = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).not.toBeInTheDocument());
 
-async function renderPage() {
-  const store = await signedInStore();
-  const navigator = fakeNavigator();
-  render(
-    <Provider store={store}>
-      <AppNavigatorContext.Provider value={navigator}>
-        <StockBatchMovePage />
-      </AppNavigatorContext.Provider>
-    </Provider>,
-  );
+async function openPage() {
+  const { navigator } = renderPage(<StockBatchMovePage />, await signedInStore());
   await idle();
   return { navigator, user: userEvent.setup() };
 }
@@ -88,7 +78,7 @@ describe('StockBatchMovePage', () => {
       ),
     );
     const lists = recordSentTo(listPath);
-    await renderPage();
+    await openPage();
 
     expect(tabTexts()).toEqual(['上海总仓 12.5', '北京仓 3', '广州仓 0', '深圳寄售仓 7']);
     expect(screen.getByRole('tab', { name: /^上海总仓/ })).toHaveAttribute('aria-selected', 'true');
@@ -99,7 +89,7 @@ describe('StockBatchMovePage', () => {
   it('searches only on submit, keeps the keyword on a tab change and clears the selection there', async () => {
     const lists = recordSentTo(listPath);
     const statistics = recordSentTo(statisticsPath);
-    const { user } = await renderPage();
+    const { user } = await openPage();
 
     await user.type(screen.getByTestId('stock-batch-move-search-input'), '  Dunk ');
     await user.click(cards()[0]);
@@ -117,7 +107,7 @@ describe('StockBatchMovePage', () => {
   });
 
   it('selects cards by tap and all listed cards with select-all', async () => {
-    const { user } = await renderPage();
+    const { user } = await openPage();
     const [first, second] = cards();
     const footerBox = within(footer()).getByRole('checkbox');
 
@@ -140,7 +130,7 @@ describe('StockBatchMovePage', () => {
   });
 
   it('ticks select-all once every card is picked by hand, and then clears with it', async () => {
-    const { user } = await renderPage();
+    const { user } = await openPage();
     for (const card of cards()) await user.click(card);
     expect(within(footer()).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
 
@@ -149,7 +139,7 @@ describe('StockBatchMovePage', () => {
   });
 
   it('asks for a selection before it opens the sheet', async () => {
-    const { user } = await renderPage();
+    const { user } = await openPage();
     await user.click(screen.getByRole('button', { name: '确认移仓' }));
     expect(showAppToast).toHaveBeenCalledWith('请选择商品');
     expect(sheet()).not.toBeInTheDocument();
@@ -157,7 +147,7 @@ describe('StockBatchMovePage', () => {
 
   it('offers every warehouse but the current one, insists on a choice and forgets it when reopened', async () => {
     const moves = recordSentTo(movePath);
-    const { user } = await renderPage();
+    const { user } = await openPage();
     await user.click(cards()[0]);
     await openSheet(user);
 
@@ -181,7 +171,7 @@ describe('StockBatchMovePage', () => {
 
   it('with a single warehouse offers nothing and still asks for a choice', async () => {
     server.use(http.get(apiPath(warehousesPath), () => rawJson('[{"id":1,"warehouseName":"上海总仓"}]')));
-    const { user } = await renderPage();
+    const { user } = await openPage();
     await user.click(cards()[0]);
     await openSheet(user);
 
@@ -192,7 +182,7 @@ describe('StockBatchMovePage', () => {
 
   it('lets the back action close the sheet before it leaves the page', async () => {
     const moves = recordSentTo(movePath);
-    const { user, navigator } = await renderPage();
+    const { user, navigator } = await openPage();
     await user.click(cards()[0]);
     await openSheet(user);
 
@@ -205,7 +195,7 @@ describe('StockBatchMovePage', () => {
 
   it('sends the picked ids as raw numbers in the order they were picked', async () => {
     const moves = recordSentTo(movePath);
-    const { user } = await renderPage();
+    const { user } = await openPage();
     const listed = cards();
     await user.click(listed[2]);
     await user.click(listed[0]);
@@ -219,7 +209,7 @@ describe('StockBatchMovePage', () => {
   });
 
   it('after a move shows fresh counts and lists the current warehouse again without the moved lines', async () => {
-    const { user } = await renderPage();
+    const { user } = await openPage();
     const before = { from: countOn('上海总仓'), to: countOn('北京仓') };
     expect(before.from).toBeGreaterThan(2);
     const moved = cards().slice(0, 2).map(cardId);
@@ -237,7 +227,7 @@ describe('StockBatchMovePage', () => {
 
   it('sends one move however often the user taps while it runs', async () => {
     const moves = recordSentTo(movePath);
-    const { user } = await renderPage();
+    const { user } = await openPage();
     await user.click(cards()[0]);
     setLatency(200);
     await chooseTarget(user, '北京仓');
@@ -250,7 +240,7 @@ describe('StockBatchMovePage', () => {
   });
 
   it('keeps the old counts without a word when their refresh after a move fails', async () => {
-    const { user } = await renderPage();
+    const { user } = await openPage();
     const tabsBefore = tabTexts();
     await user.click(cards()[0]);
     forceFault('http500', { path: statisticsPath, count: 1 });
@@ -262,7 +252,7 @@ describe('StockBatchMovePage', () => {
   });
 
   it('keeps the selection, the list and the counts when the move fails', async () => {
-    const { user } = await renderPage();
+    const { user } = await openPage();
     const tabsBefore = tabTexts();
     const listedBefore = cards().map(cardId);
     await user.click(cards()[1]);
@@ -284,7 +274,7 @@ describe('StockBatchMovePage', () => {
   ])('shows a failed first load of %s as a failure, and loads again on "重新加载"', async (_, path) => {
     const lists = recordSentTo(listPath);
     forceFault('http500', { path, count: 1 });
-    const { user } = await renderPage();
+    const { user } = await openPage();
 
     expect(showAppToast).toHaveBeenCalledWith('服务器内部错误 (500)');
     expect(screen.queryAllByRole('tab')).toEqual([]);
@@ -302,7 +292,7 @@ describe('StockBatchMovePage', () => {
 
   it('shows "暂无库存商品" and nothing to retry for a tenant without warehouses', async () => {
     server.use(http.get(apiPath(warehousesPath), () => HttpResponse.json({ code: 200, data: [] })));
-    await renderPage();
+    await openPage();
 
     expect(screen.queryAllByRole('tab')).toEqual([]);
     expect(screen.getByText('暂无库存商品')).toBeInTheDocument();
@@ -329,7 +319,7 @@ describe('StockBatchMovePage', () => {
       ['"cost":0.05', '￥0.05', '0'],
     ])('with %s shows the cost %s and the age %s', async (fields, cost, age) => {
       serveOneLine(fields);
-      await renderPage();
+      await openPage();
       const card = screen.getByTestId('stock-batch-move-card-901');
       expect(within(card).getByText('成本').nextSibling).toHaveTextContent(cost);
       expect(within(card).getByText('库龄').nextSibling).toHaveTextContent(age);
@@ -347,14 +337,14 @@ describe('StockBatchMovePage', () => {
       ['an unknown relative path', 'uploads/a.png', /sample_dunk\.png$/],
     ])('loads %s safely', async (_, spuLogo, src) => {
       serveOneLine(`"spuLogo":${JSON.stringify(spuLogo)}`);
-      await renderPage();
+      await openPage();
       const picture = screen.getByTestId('stock-batch-move-card-901').querySelector('img');
       expect(picture?.getAttribute('src')).toMatch(src);
     });
   });
 
   it('answers the scan picture with a hint and pops on back', async () => {
-    const { user, navigator } = await renderPage();
+    const { user, navigator } = await openPage();
     await user.click(screen.getByRole('button', { name: '扫码' }));
     expect(showAppToast).toHaveBeenCalledWith('请前往小程序进行操作！');
 

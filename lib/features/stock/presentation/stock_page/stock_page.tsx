@@ -1,10 +1,10 @@
+import { useErrorToasts } from '../../../../core/hooks/use_error_toasts';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
 import { routes } from '../../../../core/navigation/routes';
 import { useControllerState } from '../../../../core/state/state_controller';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
-import { showAppToast } from '../../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
 import { SegmentTabs } from '../../../../core/widgets/segment_tabs';
 import {
@@ -25,18 +25,6 @@ function useStockListController(): StockListController {
   const controller = useMemo(create, [create]);
   useEffect(() => () => controller.dispose(), [controller]);
   return controller;
-}
-
-// Watches every published state, so a failure that repeats after a cleared message shows again.
-function useErrorToasts(controller: StockListController): void {
-  useEffect(() => {
-    let shown = controller.state.errorMessage;
-    return controller.subscribe(() => {
-      const message = controller.state.errorMessage;
-      if (message !== undefined && message !== shown) showAppToast(message);
-      shown = message;
-    });
-  }, [controller]);
 }
 
 // A network fault is not the tenant's empty answer: it says what failed and offers to load again.

@@ -1,0 +1,131 @@
+import { errorText } from '../../../core/api/error_text';
+import { StateController } from '../../../core/state/state_controller';
+import { DashboardDataDisk, type DashboardDateRange, type DashboardWarehouse } from '../data/dashboard_records';
+import type { DashboardRepository } from '../data/dashboard_repository';
+import { rangeForPeriod, rangeForPrevious, type DashboardPeriod } from './dashboard_ranges';
+
+export interface DashboardStateChanges {
+  warehouses?: readonly DashboardWarehouse[];
+  currentWarehouseIndex?: number;
+  period?: DashboardPeriod;
+  customRange?: DashboardDateRange;
+  statistics?: DashboardDataDisk;
+  detail?: DashboardDataDisk;
+  preStatistics?: DashboardDataDisk;
+  isLoading?: boolean;
+  errorMessage?: string;
+  clearCustomRange?: boolean;
+  clearError?: boolean;
+}
+
+export class DashboardState {
+  constructor(
+    readonly warehouses: readonly DashboardWarehouse[] = [],
+    readonly currentWarehouseIndex = 0,
+    readonly period: DashboardPeriod = 'day',
+    readonly customRange: DashboardDateRange | undefined = undefined,
+    /** Overall totals, asked for without a range. */
+    readonly statistics = DashboardDataDisk.empty,
+    /** The selected range's figures and daily series. */
+    readonly detail = DashboardDataDisk.empty,
+    /** The comparison range's figures. */
+    readonly preStatistics = DashboardDataDisk.empty,
+    readonly isLoading = false,
+    readonly errorMessage: string | undefined = undefined,
+  ) {}
+
+  get currentWarehouse(): DashboardWarehouse | undefined {
+    return this.currentWarehouseIndex < this.warehouses.length ? this.warehouses[this.currentWarehouseIndex] : undefined;
+  }
+
+  get currentWarehouseId(): string | undefined {
+    return this.currentWarehouse?.id;
+  }
+
+  copyWith(changes: DashboardStateChanges): DashboardState {
+    return new DashboardState(
+      changes.warehouses ?? this.warehouses,
+      changes.currentWarehouseIndex ?? this.currentWarehouseIndex,
+      changes.period ?? this.period,
+      changes.clearCustomRange ? undefined : (changes.customRange ?? this.customRange),
+      changes.statistics ?? this.statistics,
+      changes.detail ?? this.detail,
+      changes.preStatistics ?? this.preStatistics,
+      changes.isLoading ?? this.isLoading,
+      changes.clearError ? undefined : (changes.errorMessage ?? this.errorMessage),
+    );
+  }
+}
+
+/** The failure's text; "请求失败" when it has none. */
+function messageFor(error: unknown): string {
+  return errorText(error) || '请求失败';
+}
+
+/**
+ * The dashboard tab's state: warehouses, the selection and three sets of figures. A selection made while a load
+ * runs starts a newer load; only the newest load publishes its figures, its failure and the end of loading.
+ */
+export class DashboardController extends StateController<DashboardState> {
+  private generation = 0;
+
+  constructor(private readonly repository: DashboardRepository) {
+    super(new DashboardState());
+  }
+
+  async load(): Promise<void> {
+    if (this.state.isLoading) return;
+    const run = ++this.generation;
+    this.setState(this.state.copyWith({ isLoading: true, clearError: true }));
+    let warehouses: readonly DashboardWarehouse[];
+    try {
+      warehouses = await this.repository.fetchWarehouses();
+    } catch (error) {
+      // A selection's load, started meanwhile, still owns the overlay.
+      const newest = run === this.generation;
+      this.setState(this.state.copyWith({ errorMessage: messageFor(error), ...(newest ? { isLoading: false } : {}) }));
+      return;
+    }
+    this.setState(this.state.copyWith({ warehouses, currentWarehouseIndex: 0 }));
+    await this.loadData();
+  }
+
+  async selectPeriod(period: DashboardPeriod): Promise<void> {
+    if (this.state.customRange === undefined && period === this.state.period) return;
+    this.setState(this.state.copyWith({ period, clearCustomRange: true }));
+    await this.loadData();
+  }
+
+  async selectWarehouse(index: number): Promise<void> {
+    const { currentWarehouseIndex, warehouses } = this.state;
+    if (index === currentWarehouseIndex || index < 0 || index >= warehouses.length) return;
+    this.setState(this.state.copyWith({ currentWarehouseIndex: index }));
+    await this.loadData();
+  }
+
+  async selectCustomRange(range: DashboardDateRange): Promise<void> {
+    this.setState(this.state.copyWith({ customRange: range }));
+    await this.loadData();
+  }
+
+  private async loadData(): Promise<void> {
+    const run = ++this.generation;
+    const { currentWarehouseId: warehouseId, customRange, period } = this.state;
+    const range = customRange ?? rangeForPeriod(period);
+    // A custom range is compared with yesterday.
+    const previous = rangeForPrevious(customRange ? 'day' : period);
+    this.setState(this.state.copyWith({ isLoading: true, clearError: true }));
+    try {
+      const [statistics, detail, preStatistics] = await Promise.all([
+        this.repository.fetchDataDisk(warehouseId),
+        this.repository.fetchDataDisk(warehouseId, { range, showListData: true }),
+        this.repository.fetchDataDisk(warehouseId, { range: previous }),
+      ]);
+      if (run !== this.generation) return;
+      this.setState(this.state.copyWith({ statistics, detail, preStatistics, isLoading: false }));
+    } catch (error) {
+      if (run !== this.generation) return;
+      this.setState(this.state.copyWith({ isLoading: false, errorMessage: messageFor(error) }));
+    }
+  }
+}

@@ -1,0 +1,49 @@
+import { atom, useAtomValue } from 'jotai';
+import { useEffect, useMemo, useState } from 'react';
+import { apiClientProvider } from '../../../core/api/api_providers';
+import type { DashboardBanner } from '../data/dashboard_records';
+import { DashboardRepository } from '../data/dashboard_repository';
+import { DashboardController } from './dashboard_controller';
+
+/** The app's one dashboard repository; a new client gives a new repository. */
+export const dashboardRepositoryProvider = atom((get) => new DashboardRepository(get(apiClientProvider)));
+
+/**
+ * Makes the tab's controller from the current repository. The page owns what it makes and disposes it when it
+ * goes, so each visit of the tab starts from the initial state.
+ */
+export const dashboardControllerProvider = atom((get) => {
+  const repository = get(dashboardRepositoryProvider);
+  return () => new DashboardController(repository);
+});
+
+/** The page's controller, made when the page mounts and disposed when it goes. */
+export function useDashboardController(): DashboardController {
+  const create = useAtomValue(dashboardControllerProvider);
+  const controller = useMemo(create, [create]);
+  useEffect(() => () => controller.dispose(), [controller]);
+  return controller;
+}
+
+const noBanners: readonly DashboardBanner[] = [];
+
+/** The banners, asked for each time the page mounts; none while they load or after a failure, which is not told. */
+export function useDashboardBanners(): readonly DashboardBanner[] {
+  const repository = useAtomValue(dashboardRepositoryProvider);
+  const [loaded, setLoaded] = useState<{ repository: DashboardRepository; banners: readonly DashboardBanner[] }>();
+
+  useEffect(() => {
+    let live = true;
+    repository.fetchBanners().then(
+      (banners) => {
+        if (live) setLoaded({ repository, banners });
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [repository]);
+
+  return loaded?.repository === repository ? loaded.banners : noBanners;
+}

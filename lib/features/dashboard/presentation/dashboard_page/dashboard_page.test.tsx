@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createStore, Provider } from 'jotai';
+import { forceFault } from '../../../../../fake_backend/controls';
+import { routes } from '../../../../core/navigation/routes';
+import { AppNavigatorContext } from '../../../../core/navigation/app_navigator';
+import { showAppToast } from '../../../../core/widgets/app_toast';
+import { fakeNavigator } from '../../../../test/fake_navigator';
+import { recordRequests, requestsTo } from '../../../../test/record_requests';
+import { signInDemoUser } from '../../../../test/signed_in';
+import { DashboardPage } from './dashboard_page';
+
+vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
+
+const dataDiskPath = '/dolvat-inventory/simple-data-disk/data-disk';
+
+async function renderDashboard() {
+  await signInDemoUser();
+  const navigator = fakeNavigator();
+  const store = createStore();
+  const page = () => (
+    <Provider store={store}>
+      <AppNavigatorContext.Provider value={navigator}>
+        <DashboardPage />
+      </AppNavigatorContext.Provider>
+    </Provider>
+  );
+  const view = render(page());
+  return { ...view, navigator, page };
+}
+
+const idle = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).not.toBeInTheDocument());
+const toasts = () => vi.mocked(showAppToast).mock.calls.map(([text]) => text);
+
+async function closePopup() {
+  await userEvent.click(await screen.findByTestId('announcement_popup_close'));
+}
+
+beforeEach(() => vi.mocked(showAppToast).mockClear());
+
+describe('DashboardPage', () => {
+  it('starts at "请选择仓库" with zeros, where the bar does nothing, then shows 全部仓库 and its figures', async () => {
+    const requests = recordRequests();
+    await renderDashboard();
+    expect(screen.getByTestId('dashboard_warehouse_selector')).toHaveTextContent('请选择仓库');
+    expect(within(screen.getByTestId('dashboard_detail_actualProfit')).getByText('0')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('dashboard_warehouse_selector'));
+    expect(screen.queryByTestId('dashboard_warehouse_picker')).not.toBeInTheDocument();
+
+    await idle();
+    await closePopup();
+    expect(screen.getByTestId('dashboard_warehouse_selector')).toHaveTextContent('全部仓库');
+    expect(screen.getByTestId('dashboard_detail_actualProfit')).toHaveTextContent(/^今日利润\(元\)-?\d+(\.\d\d)?昨日数据：￥-?\d+(\.\d\d)?$/);
+    expect(screen.getByTestId('dashboard_period_day_selected')).toBeInTheDocument();
+    expect(requestsTo(requests, dataDiskPath)).toHaveLength(3);
+    expect(screen.getAllByTestId(/^dashboard_banner_dot_/)).toHaveLength(3);
+  });
+
+  it('picks another warehouse from the picker, and ignores the one already picked', async () => {
+    await renderDashboard();
+    await idle();
+    await closePopup();
+    const requests = recordRequests();
+
+    await userEvent.click(screen.getByTestId('dashboard_warehouse_selector'));
+    const picker = screen.getByTestId('dashboard_warehouse_picker');
+    const names = within(picker).getAllByRole('button').map((entry) => entry.textContent);
+    expect(names[0]).toBe('全部仓库');
+    await userEvent.click(within(picker).getByText('全部仓库'));
+    expect(screen.queryByTestId('dashboard_warehouse_picker')).not.toBeInTheDocument();
+    expect(requests).toHaveLength(0);
+
+    await userEvent.click(screen.getByTestId('dashboard_warehouse_selector'));
+    await userEvent.click(screen.getByTestId('dashboard_warehouse_option_1'));
+    expect(screen.getByTestId('dashboard_warehouse_selector')).toHaveTextContent(names[1]!);
+    await idle();
+    const bodies = await Promise.all(requestsTo(requests, dataDiskPath).map((request) => request.bodyText));
+    expect(bodies.map((body) => JSON.parse(body).warehouseId)).toEqual([expect.any(Number), expect.any(Number), expect.any(Number)]);
+
+    // The barrier closes the picker with no choice.
+    await userEvent.click(screen.getByTestId('dashboard_warehouse_selector'));
+    await userEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(screen.queryByTestId('dashboard_warehouse_picker')).not.toBeInTheDocument();
+  });
+
+  it('toasts each failure of the figures, keeping the figures on screen', async () => {
+    await renderDashboard();
+    await idle();
+    await closePopup();
+    const shown = screen.getByTestId('dashboard_detail_totalInbound').textContent;
+
+    forceFault('http500', { path: dataDiskPath, count: 1 });
+    await userEvent.click(screen.getByTestId('dashboard_period_week'));
+    await waitFor(() => expect(toasts()).toEqual(['服务器内部错误 (500)']));
+    await idle();
+    forceFault('http500', { path: dataDiskPath, count: 1 });
+    await userEvent.click(screen.getByTestId('dashboard_period_month'));
+    await idle();
+    await waitFor(() => expect(toasts()).toEqual(['服务器内部错误 (500)', '服务器内部错误 (500)']));
+    // The labels follow the selection; the figures stay those of the last answer.
+    expect(screen.getByTestId('dashboard_detail_totalInbound').textContent).toBe(shown?.replace('今日', '').replace('昨日', '上月'));
+  });
+
+  it('shows the unread popup once per page; 去查看 and the notice bar open the announcement list', async () => {
+    const { navigator, unmount, page } = await renderDashboard();
+    const popup = await screen.findByTestId('announcement_popup');
+    expect(popup).toHaveTextContent(/你有\d+条新公告待查看/);
+    await userEvent.click(screen.getByTestId('announcement_popup_view_button'));
+    expect(screen.queryByTestId('announcement_popup')).not.toBeInTheDocument();
+    expect(navigator.push).toHaveBeenCalledWith(routes.announcements());
+
+    await userEvent.click(await screen.findByTestId('dashboard_notice_bar'));
+    expect(navigator.push).toHaveBeenCalledTimes(2);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('announcement_popup')).not.toBeInTheDocument();
+
+    // A new page (the tab shown again) shows it again; the barrier closes it without navigating.
+    unmount();
+    render(page());
+    await screen.findByTestId('announcement_popup');
+    await userEvent.click(screen.getByTestId('dashboard_unread_popup_barrier'));
+    expect(screen.queryByTestId('announcement_popup')).not.toBeInTheDocument();
+    expect(navigator.push).toHaveBeenCalledTimes(2);
+  });
+
+  it('a custom range shows its label, no chip, and comparisons with yesterday', async () => {
+    await renderDashboard();
+    await idle();
+    await closePopup();
+    await userEvent.click(screen.getByTestId('dashboard_custom_range'));
+    await userEvent.click(await screen.findByTestId('dashboard_range_confirm'));
+    const today = new Date();
+    await waitFor(() =>
+      expect(screen.getByTestId('dashboard_custom_range')).toHaveTextContent(
+        `${today.getMonth() + 1}月${today.getDate()}日-${today.getMonth() + 1}月${today.getDate()}日`,
+      ),
+    );
+    await idle();
+    expect(screen.queryByTestId(/^dashboard_period_\w+_selected$/)).not.toBeInTheDocument();
+    expect(screen.getByTestId('dashboard_detail_actualProfit')).toHaveTextContent(/^利润\(元\).*昨日数据：￥/);
+  });
+});

@@ -1,0 +1,133 @@
+import { useErrorToasts } from '../../../../core/hooks/use_error_toasts';
+import dayjs from 'dayjs';
+import { useEffect, useEffectEvent, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useAnnouncementOverview } from '../../../announcements/data/announcement_overview';
+import type { AnnouncementPageData } from '../../../announcements/data/announcement_repository';
+import { useAppNavigator } from '../../../../core/navigation/app_navigator';
+import { routes } from '../../../../core/navigation/routes';
+import { useControllerState } from '../../../../core/state/state_controller';
+import { showAppToast } from '../../../../core/widgets/app_toast';
+import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
+import type { DashboardController } from '../../application/dashboard_controller';
+import { useDashboardBanners, useDashboardController } from '../../application/dashboard_providers';
+import { BannerCarousel } from './banner_carousel';
+import { CalendarCard } from './calendar_card';
+import { DashboardNavBar } from './dashboard_nav_bar';
+import styles from './dashboard_page.module.css';
+import { useDashboardPxStyle } from './dashboard_px';
+import { DetailsCard } from './details_card';
+import { NoticeBar } from './notice_bar';
+import { OverviewCard } from './overview_card';
+import { showUnreadPopup } from './unread_popup';
+import { showWarehousePicker } from './warehouse_picker';
+
+/** Shows the unread popup at most once per page: when the first overview with unread announcements arrives. */
+function useUnreadPopup(overview: AnnouncementPageData | undefined, onView: () => void): void {
+  const scheduled = useRef(false);
+  const view = useEffectEvent(onView);
+  useEffect(() => {
+    if (scheduled.current || !overview?.popupRecord || overview.totalUnread <= 0) return;
+    scheduled.current = true;
+    let shown = false;
+    // After the frame that drew the page, and only while it is still shown.
+    const frame = requestAnimationFrame(() => {
+      shown = true;
+      void showUnreadPopup(overview).then((viewed) => {
+        if (viewed) view();
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      // Gone before its frame: a page mounted again may still show it.
+      if (!shown) scheduled.current = false;
+    };
+  }, [overview]);
+}
+
+function Gap({ children }: { children: ReactNode }) {
+  return <div className={styles.gap}>{children}</div>;
+}
+
+/** Opens the range picker, whose code loads on first use; one at a time. */
+function useRangePicker(controller: DashboardController, pxStyle: CSSProperties): () => void {
+  const open = useRef(false);
+  return async () => {
+    if (open.current) return;
+    open.current = true;
+    try {
+      const { showRangePicker } = await import('./range_picker');
+      const range = await showRangePicker(dayjs(), pxStyle);
+      if (range) void controller.selectCustomRange(range);
+    } catch {
+      showAppToast('加载失败，请重试');
+    } finally {
+      open.current = false;
+    }
+  };
+}
+
+/** The dashboard tab: figures of the selected warehouse and period, banners, the newest announcement. */
+export function DashboardPage() {
+  const controller = useDashboardController();
+  const state = useControllerState(controller);
+  const banners = useDashboardBanners();
+  const overview = useAnnouncementOverview(true);
+  const navigator = useAppNavigator();
+  const pxStyle = useDashboardPxStyle();
+  const openAnnouncements = () => void navigator.push(routes.announcements());
+  const pickRange = useRangePicker(controller, pxStyle);
+  useErrorToasts(controller);
+  useUnreadPopup(overview, openAnnouncements);
+
+  useEffect(() => {
+    void controller.load();
+  }, [controller]);
+
+  const pickWarehouse = async () => {
+    // The state of this build: before the first load there is nothing to pick.
+    const { warehouses, currentWarehouseIndex } = state;
+    if (warehouses.length === 0) return;
+    const index = await showWarehousePicker(warehouses, currentWarehouseIndex, pxStyle);
+    if (index !== undefined) void controller.selectWarehouse(index);
+  };
+
+  const noticeTitle = overview?.records[0]?.title;
+  return (
+    <div className={styles.page} style={pxStyle} data-testid="dashboard_page">
+      <LoadingOverlay isLoading={state.isLoading}>
+        <div className={styles.body}>
+          <div className={styles.header} aria-hidden="true" />
+          <div className={styles.top}>
+            <DashboardNavBar title={state.currentWarehouse?.warehouseName ?? '请选择仓库'} onTap={() => void pickWarehouse()} />
+          </div>
+          <div className={styles.scroll}>
+            <div className={styles.column}>
+              {banners.length > 0 && <BannerCarousel banners={banners} />}
+              {noticeTitle !== undefined && (
+                <Gap>
+                  <NoticeBar title={noticeTitle} onTap={openAnnouncements} />
+                </Gap>
+              )}
+              <Gap>
+                <OverviewCard statistics={state.statistics} />
+              </Gap>
+              <Gap>
+                <DetailsCard
+                  detail={state.detail}
+                  preStatistics={state.preStatistics}
+                  period={state.period}
+                  customRange={state.customRange}
+                  onPeriod={(period) => void controller.selectPeriod(period)}
+                  onCustomRange={pickRange}
+                />
+              </Gap>
+              <Gap>
+                <CalendarCard points={state.detail.dailyPoints('actualProfit')} />
+              </Gap>
+            </div>
+          </div>
+        </div>
+      </LoadingOverlay>
+    </div>
+  );
+}
