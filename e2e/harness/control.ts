@@ -2,7 +2,8 @@ export type FaultKind = 'http500' | 'malformed' | 'timeout';
 
 export interface Control {
   reset(): Promise<void>;
-  latency(ms: number): Promise<void>;
+  /** Delays calls by `ms`: all of them, or those of `opts.path` (a part of the path), the first `opts.count` of them. */
+  latency(ms: number, opts?: { path?: string; count?: number }): Promise<void>;
   fault(kind: FaultKind | null, opts?: Record<string, unknown>): Promise<void>;
   expireTokens(): Promise<void>;
 }
@@ -19,7 +20,7 @@ export function createControl(backendURL: string): Control {
   };
   return {
     reset: () => send('reset'),
-    latency: (ms) => send('latency', { ms }),
+    latency: (ms, opts = {}) => send('latency', { ms, ...opts }),
     fault: (kind, opts = {}) => send('fault', { kind, ...opts }),
     expireTokens: () => send('expire-tokens'),
   };

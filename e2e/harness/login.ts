@@ -21,13 +21,19 @@ export async function fillLoginForm(page: Page, values: LoginValues): Promise<vo
   await form.password.fill(values.password);
 }
 
-/** Signs in through the login page with the demo account and waits for the home tabs. */
-export async function login(page: Page): Promise<void> {
+/**
+ * Signs in through the login page with the demo account and waits for the home tabs. The dashboard greets a
+ * user with unread announcements with a popup; it is closed, unless `keepPopup`, so that tests start from the tab.
+ */
+export async function login(page: Page, { keepPopup = false } = {}): Promise<void> {
   await page.goto('/login');
   await fillLoginForm(page, DEMO_ACCOUNT);
   const form = loginForm(page);
   await form.agreementToggle.tap();
+  const overview = page.waitForResponse((response) => response.url().includes('/dolvat-system/announcement-record/page'));
   await form.submit.tap();
   await page.waitForURL('**/dashboard');
   await page.getByTestId('home_bottom_tabbar').waitFor();
+  const answer = (await (await overview).json().catch(() => ({}))) as { data?: { totalUnread?: number; records?: unknown[] } };
+  if (!keepPopup && (answer.data?.totalUnread ?? 0) > 0) await page.getByTestId('announcement_popup_close').tap();
 }
