@@ -66,6 +66,15 @@ window.__firstCardDelay = new Promise((resolve) => {
 });
 undefined;`;
 
+// With announcements unread, every visit of the dashboard tab opens the unread popup over the tab bar.
+async function readAllAnnouncements(page: Page): Promise<void> {
+  await page.goto('/announcements');
+  const answer = page.waitForResponse((response) => response.url().includes('/announcement-record/readAll'));
+  await page.getByTestId('announcement_read_all_button').tap();
+  await answer;
+  await page.goto('/dashboard');
+}
+
 async function firstCardDelayMs(page: Page): Promise<number> {
   await page.getByTestId('home_tab_dashboard').tap();
   await page.waitForURL('**/dashboard');
@@ -319,6 +328,7 @@ async function runApp(ctx: BenchContext): Promise<AppRun> {
   try {
     await stretchStockList(page);
     await login(page);
+    await readAllAnnouncements(page);
     const delays: number[] = [];
     const slowDelays: number[] = [];
     for (let run = 0; run < FIRST_CARD_RUNS; run++) delays.push(await firstCardDelayMs(page));
