@@ -128,6 +128,11 @@ async function run(action: () => Response | Promise<Response>): Promise<Response
   }
 }
 
+/** For public files (pictures): the conditions only, as they carry no headers of the app. */
+export function withConditions<P extends PathParams = PathParams>(resolver: Resolver<ClientCallInfo<P>>): WrappedResolver<P> {
+  return async (info) => (await applyConditions(info.request)) ?? run(() => resolver(info));
+}
+
 /** For calls made while signed out: conditions and client headers, no user token. */
 export function withClient<P extends PathParams = PathParams>(resolver: Resolver<ClientCallInfo<P>>): WrappedResolver<P> {
   return async (info) =>

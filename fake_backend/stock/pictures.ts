@@ -1,4 +1,5 @@
 import { http, type HttpHandler } from 'msw';
+import { withConditions } from '../http';
 import type { Product } from './model';
 import { findProduct } from './operations';
 import { everyStockStore } from './store';
@@ -38,12 +39,16 @@ function anyTenantsProduct(spuId: bigint): Product | undefined {
 }
 
 export const productPictureHandlers: HttpHandler[] = [
-  http.get('*/fake-files/products/:file', ({ params }) => {
-    const match = /^(\d+)(-flaw)?\.svg$/.exec(String(params.file));
-    const product = match ? anyTenantsProduct(BigInt(match[1])) : undefined;
-    if (!match || !product?.hasPicture) return new Response('Not Found', { status: 404 });
-    return new Response(productSvg(product, match[2] !== undefined), {
-      headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' },
-    });
-  }),
+  // Like the file server, it can fail or hang: the faults and latency of the test controls reach it too.
+  http.get(
+    '*/fake-files/products/:file',
+    withConditions(({ params }) => {
+      const match = /^(\d+)(-flaw)?\.svg$/.exec(String(params.file));
+      const product = match ? anyTenantsProduct(BigInt(match[1])) : undefined;
+      if (!match || !product?.hasPicture) return new Response('Not Found', { status: 404 });
+      return new Response(productSvg(product, match[2] !== undefined), {
+        headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' },
+      });
+    }),
+  ),
 ];

@@ -12,6 +12,8 @@ import {
   revokeOutboundItems,
 } from './operations';
 import { seededRandom, type Random } from './random';
+import { seedLineCases } from './seed_line_cases';
+import { seedEditShelves } from './seed_edit_shelves';
 import type { StockStore } from './store';
 import { dayMs, seedNow } from './time';
 
@@ -412,6 +414,8 @@ export function seedStockData(store: StockStore): StockStore {
   seedOutbound(store, random);
   seedRevokes(store);
   seedChanges(store, random);
+  seedLineCases(store);
+  seedEditShelves(store);
   return store;
 }
 

@@ -28,7 +28,7 @@ export function viewOf(store: StockStore, request: Request): View {
   return { store, origin: `${protocol}://${host}` };
 }
 
-function absolute(view: View, address: string): string {
+export function absolute(view: View, address: string): string {
   return address.startsWith('/') ? `${view.origin}${address}` : address;
 }
 

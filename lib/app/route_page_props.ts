@@ -16,24 +16,6 @@ export interface StockProductApplyPageProps {
   product: Record<string, unknown>;
 }
 
-export interface StockDetailMorePageProps {
-  warehouseId: EntityId;
-  spuId: EntityId;
-}
-
-export interface StockInventoryDetailPageProps {
-  id: EntityId;
-  noBtn: boolean;
-}
-
-export interface StockInventoryEditPageProps {
-  id: EntityId;
-}
-
-export interface StockUpdateRecordsPageProps {
-  id: EntityId;
-}
-
 export interface StockOrderListPageProps {
   type: StockOrderType;
 }

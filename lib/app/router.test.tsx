@@ -143,7 +143,8 @@ describe('AppRouter', () => {
   const demo = { tenantName: DEMO_TENANT_NAME, username: DEMO_USERNAME, password: DEMO_PASSWORD };
 
   it('builds no page while unknown, then opens a new guarded stack on each status change', async () => {
-    const controller = renderRouter('/stock/detail/5');
+    // A seeded stock line, so that its detail page loads without a failure toast.
+    const controller = renderRouter('/stock/detail/1851990000000000003');
     expect(shownPage()).toBeNull();
 
     await act(() => controller.bootstrap());
@@ -158,9 +159,9 @@ describe('AppRouter', () => {
     expect(shownPage()).toBe(startPage);
 
     await act(() => controller.login(demo));
-    expect(await screen.findByText('stockInventoryDetail')).toBeInTheDocument();
+    expect(await screen.findByTestId('stock-inventory-detail-page')).toBeInTheDocument();
     expect(document.querySelectorAll('[data-page-location]')).toHaveLength(1);
-    expect(window.location.pathname).toBe('/stock/detail/5');
+    expect(window.location.pathname).toBe('/stock/detail/1851990000000000003');
   });
 
   it('shows an empty page with a way home for an unknown location', async () => {

@@ -52,6 +52,18 @@ const ProfileSettingsPage = lazyPage(() =>
 const ProfileChangePasswordPage = lazyPage(() =>
   import('../features/profile/presentation/change_password/profile_change_password_page').then((m) => m.ProfileChangePasswordPage),
 );
+const StockDetailMorePage = lazyPage(() =>
+  import('../features/stock/presentation/inventory_pages/stock_detail_more_page').then((m) => m.StockDetailMorePage),
+);
+const StockInventoryDetailPage = lazyPage(() =>
+  import('../features/stock/presentation/inventory_pages/stock_inventory_detail_page').then((m) => m.StockInventoryDetailPage),
+);
+const StockUpdateRecordsPage = lazyPage(() =>
+  import('../features/stock/presentation/inventory_pages/stock_update_records_page').then((m) => m.StockUpdateRecordsPage),
+);
+const StockInventoryEditPage = lazyPage(() =>
+  import('../features/stock/presentation/inventory_pages/stock_inventory_edit_page').then((m) => m.StockInventoryEditPage),
+);
 const PlaceholderPage = lazyPage(() => import('./placeholder_page').then((m) => m.PlaceholderPage));
 const NotFoundPage = lazyPage(() => import('./not_found_page').then((m) => m.NotFoundPage));
 
@@ -97,16 +109,16 @@ const pageOf: Record<RouteName, PageOf> = {
   stockInboundSuccess: placeholder(noArgs),
   stockInboundSearch: placeholder(noArgs),
   stockInboundProductApply: placeholder<Props.StockProductApplyPageProps>((s) => ({ product: extraMap(s) })),
-  stockDetailMore: placeholder<Props.StockDetailMorePageProps>((s) => ({
+  stockDetailMore: page(StockDetailMorePage, (s) => ({
     warehouseId: idQuery(s, 'warehouseId'),
     spuId: idQuery(s, 'spuId'),
   })),
-  stockInventoryDetail: placeholder<Props.StockInventoryDetailPageProps>((s) => ({
+  stockInventoryDetail: page(StockInventoryDetailPage, (s) => ({
     id: idPath(s, 'id'),
     noBtn: s.query.get('noBtn') === '1',
   })),
-  stockInventoryEdit: placeholder<Props.StockInventoryEditPageProps>((s) => ({ id: idPath(s, 'id') })),
-  stockInventoryRecords: placeholder<Props.StockUpdateRecordsPageProps>((s) => ({ id: idPath(s, 'id') })),
+  stockInventoryEdit: page(StockInventoryEditPage, (s) => ({ id: idPath(s, 'id') })),
+  stockInventoryRecords: page(StockUpdateRecordsPage, (s) => ({ id: idPath(s, 'id') })),
   stockInboundOrders: placeholder<Props.StockOrderListPageProps>(() => ({ type: 'inbound' })),
   stockInboundDetail: placeholder<Props.StockOrderDetailPageProps>((s) => ({ type: 'inbound', id: idPath(s, 'id') })),
   stockOutboundCreate: placeholder<Props.StockOutboundCreatePageProps>((s) => ({

@@ -19,7 +19,7 @@ import {
 import { matchesKeyword, paged } from '../../lists';
 import type { StockStore } from '../store';
 import { formatDateTime } from '../time';
-import { pictureOf, stockLineJson, viewOf } from '../views';
+import { absolute, pictureOf, stockLineJson, viewOf, type View } from '../views';
 import { withStock } from '../with_stock';
 
 const base = '/dolvat-inventory/simple-inventory';
@@ -54,6 +54,21 @@ function byNewest(a: StockLine, b: StockLine): number {
 
 function sizeOrder(a: string, b: string): number {
   return Number(a) - Number(b) || a.localeCompare(b);
+}
+
+// Flaw pictures are kept by path; a record gives them whole addresses, in the form (list or JSON text) it holds.
+function recordEntryJson(view: View, entry: FieldChange): FieldChange {
+  if (entry.field !== 'flawImgs') return entry;
+  const addresses = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map((address) => (typeof address === 'string' ? absolute(view, address) : address));
+    if (typeof value !== 'string' || !value.startsWith('[')) return value;
+    try {
+      return JSON.stringify(addresses(JSON.parse(value)));
+    } catch {
+      return value;
+    }
+  };
+  return { field: entry.field, beforeValue: addresses(entry.beforeValue), afterValue: addresses(entry.afterValue) };
 }
 
 export const inventoryHandlers: HttpHandler[] = [
@@ -168,10 +183,11 @@ export const inventoryHandlers: HttpHandler[] = [
       if (String(params.current) !== String(current) || String(params.size) !== String(size)) {
         return fail('路径中的页码与参数不一致', 400);
       }
+      const view = viewOf(store, request);
       const records = line.changes.map((change) => ({
         createUserName: change.createUserName,
         createTime: formatDateTime(change.createdAt),
-        updInfo: change.updInfo,
+        updInfo: change.updInfo.map((entry) => recordEntryJson(view, entry)),
       }));
       return ok(paged(records, { current, size }));
     }),
@@ -194,8 +210,12 @@ export const inventoryHandlers: HttpHandler[] = [
       const shelfCode = bodyText(body, 'shelfCode');
       // No shelf is the empty text, never null.
       if (!('shelfId' in body) || body.shelfId === null) return fail('缺少参数 shelfId（无货架时传空字符串）', 400);
-      const shelfId = body.shelfId === '' ? null : bodyId(body, 'shelfId');
-      if (shelfId !== null && !store.data.shelves.some((s) => s.id === shelfId && s.warehouseId === warehouse.id)) {
+      const sentShelfId = body.shelfId === '' ? null : bodyId(body, 'shelfId');
+      // The line's own shelf sent back as loaded stays, even once it is gone from the list (its id then reads 0).
+      const keepsStoredShelf =
+        warehouse.id === line.warehouseId && shelfCode !== '' && shelfCode === line.shelfCode && sentShelfId === (line.shelfId ?? 0n);
+      const shelfId = keepsStoredShelf ? line.shelfId : sentShelfId;
+      if (!keepsStoredShelf && shelfId !== null && !store.data.shelves.some((s) => s.id === shelfId && s.warehouseId === warehouse.id)) {
         return fail('货架不属于所选仓库');
       }
       if (line.state === 'locked' && warehouse.id !== line.warehouseId) {
@@ -212,7 +232,13 @@ export const inventoryHandlers: HttpHandler[] = [
       change('simpleWarehouseId', line.warehouseId, warehouse.id);
       change('cost', line.cost, cost);
       change('qualityAssessmentResult', line.quality, quality);
-      change('flawImgs', line.flawImgs, flawImgs);
+      // Pictures come back as the whole addresses they were shown with; they are kept by path.
+      const origin = `${viewOf(store, request).origin}/`;
+      const flawPaths = flawImgs.map((address) => {
+        const text = String(address);
+        return text.startsWith(origin) ? text.slice(origin.length - 1) : text;
+      });
+      change('flawImgs', line.flawImgs, flawPaths);
       change('remark', line.remark, remark);
       change('shelfCode', line.shelfCode, shelfCode);
       Object.assign(line, {
@@ -220,7 +246,7 @@ export const inventoryHandlers: HttpHandler[] = [
         cost,
         quality,
         productQualityName: quality === line.quality ? line.productQualityName : '',
-        flawImgs: [...flawImgs],
+        flawImgs: flawPaths,
         remark,
         shelfCode,
         shelfId,

@@ -1,5 +1,6 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
-import { wechatChannel, wechatChannelFailure } from './wechat_channel';
+import { createStore } from 'jotai';
+import { wechatChannel, wechatChannelFailure, wechatChannelProvider, type WechatChannelPlugin } from './wechat_channel';
 
 function hostError(message: string, code: string | undefined): Error {
   return Object.assign(new Error(message), { code });
@@ -19,9 +20,40 @@ describe('wechatChannelFailure', () => {
     expect(wechatChannelFailure(error)).toEqual(expected);
   });
 
-  it('finds no host side on the web', async () => {
-    const call = wechatChannel.openCustomerServiceChat({ appId: 'wx', corpId: 'ww', url: 'https://work.example.com/kf' });
-    const failure = await call.then(
+  it.each<[string, (channel: WechatChannelPlugin) => Promise<void>]>([
+    ['openCustomerServiceChat', (c) => c.openCustomerServiceChat({ appId: 'wx', corpId: 'ww', url: 'https://work.example.com/kf' })],
+    [
+      'shareMiniProgram',
+      (c) =>
+        c.shareMiniProgram({
+          appId: 'wx',
+          userName: 'gh',
+          path: 'subpackages/user/stock/pages/detailMore/index?id=1',
+          title: 'Dunk',
+          description: 'DD1391-100',
+          imageData: 'iVBORw==',
+          webpageUrl: 'https://vaxo.example.com/',
+          withShareTicket: true,
+          miniProgramType: 0,
+          scene: 0,
+        }),
+    ],
+  ])('finds no host side for %s on the web', async (_, call) => {
+    const failure = await call(wechatChannel).then(
+      () => undefined,
+      (error: unknown) => wechatChannelFailure(error),
+    );
+    expect(failure).toEqual({ kind: 'unimplemented' });
+  });
+});
+
+describe('wechatChannelProvider', () => {
+  it('holds a channel that jotai keeps as a value, and that reaches the plugin', async () => {
+    const store = createStore();
+    const channel = store.get(wechatChannelProvider);
+    // jotai treats anything with a `then` as a promise, and the plugin's proxy has one.
+    expect('then' in channel).toBe(false);
+    const failure = await channel.launchMiniProgram({ appId: 'wx', userName: 'gh', path: '/p', miniProgramType: 0 }).then(
       () => undefined,
       (error: unknown) => wechatChannelFailure(error),
     );

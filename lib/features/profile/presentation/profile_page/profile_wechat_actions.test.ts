@@ -14,7 +14,11 @@ vi.mock('../../../../core/platform/clipboard', () => ({ writeClipboardText: vi.f
 
 /** A channel whose every call settles as `outcome` says. */
 function channelThat(outcome: () => Promise<void>) {
-  return { launchMiniProgram: vi.fn(outcome), openCustomerServiceChat: vi.fn(outcome) } satisfies WechatChannelPlugin;
+  return {
+    launchMiniProgram: vi.fn(outcome),
+    openCustomerServiceChat: vi.fn(outcome),
+    shareMiniProgram: vi.fn(outcome),
+  } satisfies WechatChannelPlugin;
 }
 
 const unimplemented = () =>

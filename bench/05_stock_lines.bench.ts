@@ -1,0 +1,350 @@
+import { gzipSync } from 'node:zlib';
+import type { BrowserContextOptions, Page, Route } from 'playwright-core';
+import { login } from '../e2e/harness/login';
+import { PHONE } from '../e2e/harness/phone';
+import { KB, median, openPhonePage, type Bench, type BenchContext, type Measurement } from './kit';
+
+const MORE_PATH = '/api/dolvat-inventory/simple-inventory/inventory-more';
+const LINES = 500;
+const CPU_SLOWDOWN = 4;
+// From the input's time stamp to the next frame painted after it.
+const PAINT_LIMIT_MS = 100;
+const START_JS_LIMIT_KB = 160;
+const SIZES = ['36', '36.5', '37.5', '38', '38.5', '39', '40', '40.5', '41', '42', '42.5', '43', '44', '44.5', '45'];
+// Typed into the search field one key at a time: each changes which lines are kept.
+const KEYSTROKES = ['4', '2', '.', '5', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'A', '-', '0', '1'];
+const SWITCHES = 6;
+// This machine's speed swings from run to run by as much as the figures: each input is made this many times,
+// and its median is what is compared; the figure is the slowest input's.
+const ROUNDS = 5;
+
+/** Gives the product's answer 500 lines of its own: many sizes, shelves, costs, both qualities, some locked. */
+async function stretchLines(page: Page): Promise<void> {
+  await page.route(
+    (url) => url.pathname === MORE_PATH,
+    async (route: Route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as { data: { simpleInventoryMoreVos: Record<string, unknown>[] } };
+      const template = answer.data.simpleInventoryMoreVos[0];
+      if (!template) throw new Error('the product has no stock line to copy');
+      answer.data.simpleInventoryMoreVos = Array.from({ length: LINES }, (_, index) => {
+        const size = SIZES[index % SIZES.length];
+        return {
+          ...template,
+          simpleInventoryDetailId: 800000 + index,
+          properties: { size },
+          propertieString: size,
+          shelfCode: `${'ABC'[index % 3]}-${String(index % 30).padStart(2, '0')}-${(index % 4) + 1}`,
+          cost: 300 + (index % 7) * 25.5,
+          quantity: 1 + (index % 3),
+          qualityAssessmentResult: index % 5 === 0 ? 1 : 0,
+          inventoryStatus: index % 11 === 0 ? 1 : 0,
+          remark: index % 4 === 0 ? '鞋盒轻微压痕' : '',
+        };
+      });
+      await route.fulfill({ response, json: answer });
+    },
+  );
+}
+
+// Keeps the longest event entry of every interaction (Event Timing: input time stamp to the next paint).
+const EVENT_TIMER = `
+window.__interactions = new Map();
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) {
+    if (!entry.interactionId) continue;
+    const longest = window.__interactions.get(entry.interactionId) || 0;
+    window.__interactions.set(entry.interactionId, Math.max(longest, entry.duration));
+  }
+}).observe({ type: 'event', durationThreshold: 16, buffered: true });
+undefined;`;
+
+// From the input's time stamp to the first frame after the last change the input made to the lists: the
+// input is answered on screen, not only acknowledged.
+const LIST_TIMER = `
+window.__listPaint = { start: 0, ms: NaN };
+const started = (event) => { window.__listPaint = { start: event.timeStamp, ms: NaN }; };
+document.addEventListener('keydown', started, true);
+document.addEventListener('pointerdown', started, true);
+new MutationObserver(() => {
+  const run = window.__listPaint;
+  requestAnimationFrame(() => setTimeout(() => { run.ms = performance.now() - run.start; }));
+}).observe(document.querySelector('[data-testid="stock-detail-more-panels"]'), {
+  childList: true, subtree: true, characterData: true, attributeFilter: ['class', 'style'],
+});
+undefined;`;
+
+interface Timed {
+  /** The longest input-to-paint delay of the action's interactions; 16 when none was reported (below 16 ms). */
+  ms: number;
+  interactions: number;
+  /** Input to the first frame after the lists took it in; NaN when the lists did not change. */
+  listMs: number;
+}
+
+/** Runs one input and gives its input-to-paint delay from the Event Timing entries. */
+async function timed(page: Page, input: () => Promise<void>): Promise<Timed> {
+  const before = await page.evaluate(() => {
+    (window as unknown as { __interactions: Map<number, number> }).__interactions.clear();
+    return (performance as unknown as { interactionCount: number }).interactionCount;
+  });
+  await input();
+  // Entries are delivered after the frame they end with.
+  await page.waitForTimeout(400);
+  return page.evaluate((count) => {
+    const seen = [...(window as unknown as { __interactions: Map<number, number> }).__interactions.values()];
+    const interactions = (performance as unknown as { interactionCount: number }).interactionCount - count;
+    const listMs = (window as unknown as { __listPaint: { ms: number } }).__listPaint.ms;
+    return { ms: seen.length ? Math.max(...seen) : 16, interactions, listMs };
+  }, before);
+}
+
+// BENCH_PLANT=1 makes one keystroke run PLANTED_MS of script and one switch restyle a large hidden tree for
+// about as long (no script), and prints what the figures saw of them: proof that they count both.
+const PLANT = process.env.BENCH_PLANT === '1';
+const PLANTED_MS = 150;
+
+const SCRIPT_PLANT = `document.addEventListener('input', () => {
+  const until = performance.now() + ${PLANTED_MS};
+  while (performance.now() < until);
+}, { capture: true, once: true }); undefined;`;
+
+// Hidden elements restyled in the frame after the next tap, as many as take about PLANTED_MS to restyle.
+const STYLE_PLANT = `(() => {
+  const sheet = document.createElement('style');
+  sheet.textContent = '.bench-plant.on i:nth-child(odd) { color: rgb(1, 2, 3); } ' +
+    '.bench-plant.on b > i:not(:first-child):nth-last-child(3n) { color: rgb(3, 2, 1); }';
+  document.head.append(sheet);
+  const host = document.createElement('div');
+  host.className = 'bench-plant';
+  host.style.cssText = 'position: absolute; top: 0; left: -10000px; visibility: hidden;';
+  document.body.append(host);
+  const restyleMs = () => {
+    host.classList.add('on');
+    const started = performance.now();
+    void getComputedStyle(host.lastElementChild.lastElementChild).color;
+    const ms = performance.now() - started;
+    host.classList.remove('on');
+    void getComputedStyle(host.lastElementChild.lastElementChild).color;
+    return ms;
+  };
+  let count = 10000;
+  let ms = 0;
+  for (let trial = 0; trial < 3; trial++) {
+    host.innerHTML = ('<b>' + '<i></i>'.repeat(100) + '</b>').repeat(Math.max(1, Math.round(count / 100)));
+    restyleMs();
+    ms = restyleMs();
+    count = Math.round((count * ${PLANTED_MS}) / Math.max(ms, 1));
+  }
+  document.addEventListener('click', () => host.classList.add('on'), { capture: true, once: true });
+  return ms;
+})()`;
+
+interface LinesRun {
+  /** By input, one entry per round. */
+  keystrokes: Timed[][];
+  switches: Timed[][];
+  planted?: { keystroke: Timed; switch: Timed; restyleMs: number };
+  location: string;
+  lineId: string;
+}
+
+/** Opens the stock tab's first product with 500 lines, then types into the search field and flips the mode. */
+async function runLines(ctx: BenchContext): Promise<LinesRun> {
+  const phone = await openPhonePage(ctx);
+  const { context, page, cdp } = phone;
+  try {
+    await login(page);
+    await page.getByTestId('home_tab_stock').tap();
+    const productCard = page.locator('[data-testid^="stock_inventory_card_"]').first();
+    await productCard.waitFor();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    // The real lines first, for the chunk sizes' locations; then the 500 of the stretched answer.
+    const location = await productCard.getAttribute('data-testid');
+    await productCard.tap();
+    await page.waitForURL('**/stock/detail-more**');
+    const firstCard = page.locator('[data-testid^="stock-detail-more-card-"]').first();
+    await firstCard.waitFor();
+    const lineId = ((await firstCard.getAttribute('data-testid')) ?? '').replace('stock-detail-more-card-', '');
+    const linesLocation = new URL(page.url()).pathname + new URL(page.url()).search;
+    if (!location || !lineId) throw new Error('no product or line to open');
+
+    await stretchLines(page);
+    await page.reload();
+    await page.getByTestId('stock-detail-more-card-800000').waitFor();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await page.evaluate(EVENT_TIMER);
+    await page.evaluate(LIST_TIMER);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const search = page.getByTestId('stock-detail-more-search-input');
+    await search.tap();
+    await page.waitForTimeout(300);
+    const keystrokes: Timed[][] = KEYSTROKES.map(() => []);
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const [input, key] of KEYSTROKES.entries()) keystrokes[input].push(await timed(page, () => page.keyboard.press(key)));
+      await search.fill('');
+      await page.waitForTimeout(500);
+    }
+    await search.blur();
+
+    const mergeButton = page.getByTestId('stock-detail-more-merge-button');
+    // Touches sent as they are: a locator's tap runs its own checks in the page, inside the measured events.
+    const box = await mergeButton.boundingBox();
+    if (!box) throw new Error('the mode button is not on screen');
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const tapMode = async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const switches: Timed[][] = Array.from({ length: SWITCHES }, () => []);
+    for (let round = 0; round < ROUNDS; round++) {
+      for (let flip = 0; flip < SWITCHES; flip++) switches[flip].push(await timed(page, tapMode));
+    }
+    const label = await mergeButton.textContent();
+    if (label !== '合并查看') throw new Error(`after ${SWITCHES} taps the mode button reads ${label}`);
+
+    let planted: LinesRun['planted'];
+    if (PLANT) {
+      await page.evaluate(SCRIPT_PLANT);
+      await search.tap();
+      const keystroke = await timed(page, () => page.keyboard.press('X'));
+      await search.blur();
+      const restyleMs = (await page.evaluate(STYLE_PLANT)) as number;
+      planted = { keystroke, switch: await timed(page, tapMode), restyleMs };
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { keystrokes, switches, planted, location: linesLocation, lineId };
+  } finally {
+    await context.close();
+  }
+}
+
+interface Chunk {
+  name: string;
+  gzipped: number;
+}
+
+/** The scripts a cold load of `path` fetches until `testId` shows, with their gzipped sizes. */
+async function scriptsOf(ctx: BenchContext, storageState: BrowserContextOptions['storageState'], path: string, testId: string) {
+  const context = await ctx.browser.newContext({ ...PHONE, baseURL: ctx.baseURL, storageState });
+  try {
+    const page = await context.newPage();
+    const pending: Promise<Chunk>[] = [];
+    page.on('response', (response) => {
+      if (!(response.headers()['content-type'] ?? '').includes('javascript')) return;
+      const name = new URL(response.url()).pathname.split('/').pop() ?? '';
+      pending.push(response.body().then((body) => ({ name, gzipped: gzipSync(body).length })));
+    });
+    await page.goto(path);
+    await page.getByTestId(testId).waitFor();
+    await page.waitForLoadState('networkidle');
+    return await Promise.all(pending);
+  } finally {
+    await context.close();
+  }
+}
+
+async function signedInStorage(ctx: BenchContext): Promise<BrowserContextOptions['storageState']> {
+  const { context, page } = await openPhonePage(ctx);
+  try {
+    await login(page);
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+/** Each page's own chunks: the scripts its cold load fetches that the dashboard's does not. */
+async function chunkRows(ctx: BenchContext, lines: LinesRun): Promise<Measurement[]> {
+  const storage = await signedInStorage(ctx);
+  const shared = new Set((await scriptsOf(ctx, storage, '/dashboard', 'dashboard_page')).map((chunk) => chunk.name));
+  const pages = [
+    ['stock lines', lines.location, 'stock-detail-more-nav'],
+    ['stock-line detail', `/stock/detail/${lines.lineId}`, 'stock-inventory-detail-nav'],
+    ['stock-line edit', `/stock/detail/${lines.lineId}/edit`, 'stock-inventory-edit-nav'],
+    ['change records', `/stock/detail/${lines.lineId}/records`, 'stock-update-records-nav'],
+  ] as const;
+  const rows: Measurement[] = [];
+  for (const [label, path, testId] of pages) {
+    const own = (await scriptsOf(ctx, storage, path, testId)).filter((chunk) => !shared.has(chunk.name));
+    rows.push({
+      label: `lazy chunks of the ${label} page, gzipped`,
+      value: own.reduce((sum, chunk) => sum + chunk.gzipped, 0) / KB,
+      unit: 'kB',
+      digits: 1,
+      note: own.map((chunk) => `${chunk.name} ${(chunk.gzipped / KB).toFixed(1)} kB`).join(', '),
+    });
+  }
+  const start = await scriptsOf(ctx, undefined, '/start', 'auth_start_login_button');
+  rows.push({
+    label: 'JS loaded by "/start", gzipped',
+    value: start.reduce((sum, chunk) => sum + chunk.gzipped, 0) / KB,
+    unit: 'kB',
+    limit: START_JS_LIMIT_KB,
+    digits: 1,
+  });
+  return rows;
+}
+
+/** Each input's median over the rounds, of the figure `of` gives (NaN when a round did not change the lists). */
+function medians(inputs: Timed[][], of: (run: Timed) => number): number[] {
+  return inputs
+    .map((runs) => runs.map(of).filter((ms) => Number.isFinite(ms)))
+    .filter((values) => values.length > 0)
+    .map(median);
+}
+
+function figureRow(label: string, values: number[], what: string): Measurement {
+  return {
+    label,
+    value: Math.max(...values),
+    unit: 'ms',
+    limit: PAINT_LIMIT_MS,
+    note: `slowest of ${values.length} ${what}, each the median of ${ROUNDS} rounds: ${values.map((ms) => ms.toFixed(0)).join(', ')}`,
+  };
+}
+
+function delayRow(label: string, inputs: Timed[][]): Measurement {
+  const runs = inputs.flat();
+  const seen = runs.reduce((sum, run) => sum + run.interactions, 0);
+  if (seen < runs.length) throw new Error(`${label}: ${seen} interactions seen for ${runs.length} inputs`);
+  return figureRow(label, medians(inputs, (run) => run.ms), 'inputs');
+}
+
+function listRow(label: string, inputs: Timed[][]): Measurement {
+  return figureRow(label, medians(inputs, (run) => run.listMs), 'inputs that changed the lists');
+}
+
+const bench: Bench = {
+  title: 'stock lines of a product',
+  async run(ctx) {
+    const lines = await runLines(ctx);
+    const rows: Measurement[] = [
+      delayRow(`keystroke in the search field to paint, ${LINES} lines, ${CPU_SLOWDOWN}× CPU slowdown`, lines.keystrokes),
+      listRow('  the same, to the first frame after the list changed', lines.keystrokes),
+      delayRow(`合并查看/展开查看 tap to paint, ${LINES} lines, ${CPU_SLOWDOWN}× CPU slowdown`, lines.switches),
+      listRow('  the same, to the first frame after the lists changed', lines.switches),
+    ];
+    if (lines.planted) {
+      rows.push(
+        {
+          label: `planted: a keystroke running ${PLANTED_MS} ms of script`,
+          value: lines.planted.keystroke.ms,
+          unit: 'ms',
+          note: 'must read at least the planted time',
+        },
+        {
+          label: 'planted: a switch restyling a hidden tree (no script)',
+          value: lines.planted.switch.ms,
+          unit: 'ms',
+          note: `the restyle took ${lines.planted.restyleMs.toFixed(0)} ms when planted`,
+        },
+      );
+    }
+    rows.push(...(await chunkRows(ctx, lines)));
+    return rows;
+  },
+};
+
+export default bench;

@@ -1,0 +1,100 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import mergeViewIcon from '../../../../../assets/images/stock/merge_view.svg';
+import type { InventoryProductInfo } from '../../data/inventory_records';
+import { DetailCopyButton, DetailProductImage } from './detail_components';
+import { mergeButtonPlace } from './detail_more_merge_button_rule';
+import { designUnitOf, textWidth } from './detail_more_text_width';
+import styles from './detail_more_header.module.css';
+
+// The header's text size for the article number and the button label, in design units.
+const measuredTextSize = 24;
+
+interface HeaderBox {
+  innerWidth: number;
+  rpx: number;
+}
+
+function readBox(element: HTMLElement): HeaderBox {
+  const style = getComputedStyle(element);
+  const rpx = designUnitOf(element);
+  const padding = (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.paddingRight) || 0);
+  const outer = element.clientWidth || window.innerWidth;
+  return { innerWidth: Math.max(0, outer - padding), rpx };
+}
+
+/** The header's width inside its padding and the design unit, read again only when the header is resized. */
+function useHeaderBox() {
+  const header = useRef<HTMLDivElement>(null);
+  const [box, setBox] = useState<HeaderBox | null>(null);
+  useLayoutEffect(() => {
+    const element = header.current;
+    if (!element) return;
+    const update = () =>
+      setBox((shown) => {
+        const read = readBox(element);
+        return shown && shown.innerWidth === read.innerWidth && shown.rpx === read.rpx ? shown : read;
+      });
+    update();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(update);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return { header, box };
+}
+
+export interface DetailMoreProductHeaderProps {
+  info: InventoryProductInfo;
+  merged: boolean;
+  onToggleMerged: () => void;
+}
+
+/** Picture, title, article number with its copy icon, and the mode button where the measured widths allow. */
+export function DetailMoreProductHeader({ info, merged, onToggleMerged }: DetailMoreProductHeaderProps) {
+  const { header, box } = useHeaderBox();
+  const label = merged ? '展开查看' : '合并查看';
+  const place =
+    box === null
+      ? null
+      : mergeButtonPlace({
+          articleWidth: textWidth(info.articleNumber, measuredTextSize * box.rpx),
+          labelWidth: textWidth(label, measuredTextSize * box.rpx),
+          headerInnerWidth: box.innerWidth,
+          rpx: box.rpx,
+        });
+  const inline = place?.inline ?? true;
+  const button = (
+    <button
+      type="button"
+      className={inline ? `${styles.mergeButton} ${styles.mergeButtonInline}` : `${styles.mergeButton} ${styles.mergeButtonOwnLine}`}
+      onClick={onToggleMerged}
+      data-testid="stock-detail-more-merge-button"
+      data-place={inline ? 'inline' : 'own-line'}
+    >
+      <img className={styles.mergeIcon} src={mergeViewIcon} alt="" />
+      {label}
+    </button>
+  );
+
+  return (
+    <div ref={header} className={styles.header} data-testid="stock-detail-more-product">
+      <div className={styles.row}>
+        <DetailProductImage imageUrl={info.spuLogo} size={66} />
+        <div className={styles.text}>
+          <p className={styles.title}>{info.title}</p>
+          <div
+            className={styles.articleLine}
+            style={inline && place ? { paddingRight: `calc(${place.buttonWidth}px + 16 * var(--rpx))` } : undefined}
+          >
+            <span className={styles.article} data-testid="stock-detail-more-article">
+              {info.articleNumber}
+            </span>
+            <DetailCopyButton text={info.articleNumber} testId="stock-detail-more-article-copy" />
+          </div>
+        </div>
+        {inline && button}
+      </div>
+      {!inline && button}
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { errorText } from '../../../../core/api/error_text';
+import type { EntityId } from '../../../../core/api/json_id';
+import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
+import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
+import { useAppNavigator } from '../../../../core/navigation/app_navigator';
+import { routes } from '../../../../core/navigation/routes';
+import { showAppConfirmDialog } from '../../../../core/widgets/app_confirm_dialog';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { showAppToast } from '../../../../core/widgets/app_toast';
+import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
+import type { InventoryDetailItem } from '../../data/inventory_records';
+import { stockRepositoryProvider } from '../../data/stock_repository_provider';
+import { DetailNavBar } from './detail_components';
+import { InventoryDetailFooter } from './inventory_detail_footer';
+import { InventoryProductHeader } from './inventory_detail_header';
+import { ImagesSection, InfoSection, InventoryInfoCard } from './inventory_detail_info';
+import styles from './stock_inventory_detail_page.module.css';
+
+export interface StockInventoryDetailPageProps {
+  /** The line's id from the path, exact digit text ("0" when the path holds no number). */
+  id: EntityId;
+  /** Read-only: no footer actions. */
+  noBtn: boolean;
+}
+
+const showError = (error: unknown) => showAppToast(errorText(error));
+
+/** One stock line: product, information card, flaw pictures and remark, and what can be done with it. */
+export function StockInventoryDetailPage({ id, noBtn }: StockInventoryDetailPageProps) {
+  const repository = useAtomValue(stockRepositoryProvider);
+  const navigator = useAppNavigator();
+  const [item, setItem] = useState<InventoryDetailItem>();
+  // A reload keeps the line shown under the overlay; a failed one leaves it as it was.
+  const { run: load, busy: loadBusy } = useLatestLoad(
+    async () => {
+      const loaded = await repository.fetchInventoryDetail(id);
+      return () => setItem(loaded);
+    },
+    { onError: showError, initiallyBusy: true },
+  );
+  const revoke = useSubmitGuard({ onError: showError });
+  // The edit page is pushed once per tap burst; the line reloads when it closes, by back or by save.
+  const editOpen = useRef(false);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const confirmRevoke = async () => {
+    if (!item) return;
+    if (item.inventoryStatus === 1) {
+      showAppToast('该库存已锁定，无法撤销入库');
+      return;
+    }
+    const confirmed = await showAppConfirmDialog({
+      title: '提示',
+      message: '撤销入库后，该库存相关的金额等数据将会删除，确定撤销入库吗',
+    });
+    if (!confirmed) return;
+    await revoke.run(async () => {
+      await repository.revokeInventoryInbound(item.simpleInventoryDetailId);
+      return () => {
+        showAppToast('撤销成功');
+        navigator.pop();
+      };
+    });
+  };
+
+  const openEdit = async (line: InventoryDetailItem) => {
+    if (editOpen.current) return;
+    editOpen.current = true;
+    try {
+      await navigator.push(routes.stockInventoryEdit({ id: line.simpleInventoryDetailId }));
+    } finally {
+      editOpen.current = false;
+    }
+    void load();
+  };
+
+  const content = () => {
+    if (!item) return loadBusy ? null : <AppEmptyState title="库存不存在" />;
+    return (
+      <>
+        <InventoryProductHeader item={item} testId="stock-inventory-detail-product" />
+        <div className={styles.scroll} data-testid="stock-inventory-detail-scroll">
+          <InventoryInfoCard item={item} />
+          {item.flawImgs.length > 0 && <ImagesSection images={item.flawImgs} />}
+          {item.remark !== '' && <InfoSection title="备注" rows={new Map([['', item.remark]])} />}
+        </div>
+      </>
+    );
+  };
+
+  return (
+    <LoadingOverlay isLoading={loadBusy || revoke.busy}>
+      <div className={styles.page} data-testid="stock-inventory-detail-page">
+        <DetailNavBar title="库存详情" testId="stock-inventory-detail-nav" />
+        <div className={styles.content}>{content()}</div>
+        {item && !noBtn && (
+          <InventoryDetailFooter
+            item={item}
+            onRecords={() => void navigator.push(routes.stockInventoryRecords({ id: item.simpleInventoryDetailId }))}
+            onRevoke={() => void confirmRevoke()}
+            onEdit={() => void openEdit(item)}
+            onOutbound={() =>
+              void navigator.push(
+                routes.stockOutboundCreate({
+                  warehouseId: item.simpleWarehouseId,
+                  inventoryDetailId: item.simpleInventoryDetailId,
+                }),
+              )
+            }
+          />
+        )}
+      </div>
+    </LoadingOverlay>
+  );
+}
