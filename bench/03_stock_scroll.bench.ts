@@ -2,6 +2,7 @@ import type { Page, Route } from 'playwright-core';
 import { login } from '../e2e/harness/login';
 import {
   median,
+  stylePlantScript,
   openPhonePage,
   traceMainThreadTasks,
   type Bench,
@@ -214,40 +215,7 @@ const PLANT = process.env.BENCH_PLANT === '1';
 const PLANTED_STYLE_MS = 150;
 const PLANTED_HEAP_OBJECTS = 1_000_000;
 
-/**
- * Adds hidden elements whose style alone is recalculated, in the next frame, when the class "on" is added to
- * their host; as many as take about PLANTED_STYLE_MS to restyle. Gives the time the last trial took. (A string:
- * the functions of a bench's own code are renamed in a way the page cannot run.)
- */
-const STYLE_PLANT = `(() => {
-  const sheet = document.createElement('style');
-  sheet.textContent =
-    '.bench-plant.on i:nth-child(odd) { color: rgb(1, 2, 3); } ' +
-    '.bench-plant.on b > i:not(:first-child):nth-last-child(3n) { color: rgb(3, 2, 1); }';
-  document.head.append(sheet);
-  const host = document.createElement('div');
-  host.className = 'bench-plant';
-  host.style.cssText = 'position: absolute; top: 0; left: -10000px; visibility: hidden;';
-  document.body.append(host);
-  const restyleMs = () => {
-    host.classList.add('on');
-    const started = performance.now();
-    void getComputedStyle(host.lastElementChild.lastElementChild).color;
-    const ms = performance.now() - started;
-    host.classList.remove('on');
-    void getComputedStyle(host.lastElementChild.lastElementChild).color;
-    return ms;
-  };
-  let count = 10000;
-  let ms = 0;
-  for (let trial = 0; trial < 3; trial++) {
-    host.innerHTML = ('<b>' + '<i></i>'.repeat(100) + '</b>').repeat(Math.max(1, Math.round(count / 100)));
-    restyleMs();
-    ms = restyleMs();
-    count = Math.round((count * ${PLANTED_STYLE_MS}) / Math.max(ms, 1));
-  }
-  return ms;
-})()`;
+const STYLE_PLANT = stylePlantScript(PLANTED_STYLE_MS);
 
 interface Plant {
   styleMs: number;

@@ -2,7 +2,7 @@ import { gzipSync } from 'node:zlib';
 import type { BrowserContextOptions, Page, Route } from 'playwright-core';
 import { login } from '../e2e/harness/login';
 import { PHONE } from '../e2e/harness/phone';
-import { KB, median, openPhonePage, type Bench, type BenchContext, type Measurement } from './kit';
+import { KB, median, openPhonePage, stylePlantScript, type Bench, type BenchContext, type Measurement } from './kit';
 
 const MORE_PATH = '/api/dolvat-inventory/simple-inventory/inventory-more';
 const LINES = 500;
@@ -110,35 +110,10 @@ const SCRIPT_PLANT = `document.addEventListener('input', () => {
 }, { capture: true, once: true }); undefined;`;
 
 // Hidden elements restyled in the frame after the next tap, as many as take about PLANTED_MS to restyle.
-const STYLE_PLANT = `(() => {
-  const sheet = document.createElement('style');
-  sheet.textContent = '.bench-plant.on i:nth-child(odd) { color: rgb(1, 2, 3); } ' +
-    '.bench-plant.on b > i:not(:first-child):nth-last-child(3n) { color: rgb(3, 2, 1); }';
-  document.head.append(sheet);
-  const host = document.createElement('div');
-  host.className = 'bench-plant';
-  host.style.cssText = 'position: absolute; top: 0; left: -10000px; visibility: hidden;';
-  document.body.append(host);
-  const restyleMs = () => {
-    host.classList.add('on');
-    const started = performance.now();
-    void getComputedStyle(host.lastElementChild.lastElementChild).color;
-    const ms = performance.now() - started;
-    host.classList.remove('on');
-    void getComputedStyle(host.lastElementChild.lastElementChild).color;
-    return ms;
-  };
-  let count = 10000;
-  let ms = 0;
-  for (let trial = 0; trial < 3; trial++) {
-    host.innerHTML = ('<b>' + '<i></i>'.repeat(100) + '</b>').repeat(Math.max(1, Math.round(count / 100)));
-    restyleMs();
-    ms = restyleMs();
-    count = Math.round((count * ${PLANTED_MS}) / Math.max(ms, 1));
-  }
-  document.addEventListener('click', () => host.classList.add('on'), { capture: true, once: true });
-  return ms;
-})()`;
+const STYLE_PLANT = stylePlantScript(
+  PLANTED_MS,
+  "document.addEventListener('click', () => host.classList.add('on'), { capture: true, once: true });",
+);
 
 interface LinesRun {
   /** By input, one entry per round. */

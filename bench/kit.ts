@@ -163,3 +163,42 @@ function coveredMs(events: TraceEvent[], names: ReadonlySet<string>): number {
   }
   return total / 1000;
 }
+
+/**
+ * A page script that adds hidden elements whose style alone is recalculated, in the next frame, when the class
+ * "on" is added to their host (`host` in `arm`, run once they are calibrated); as many as take about `plantedMs`
+ * to restyle. Gives the time the last trial took. (A string: the functions of a bench's own code are renamed in
+ * a way the page cannot run.)
+ */
+export function stylePlantScript(plantedMs: number, arm = ''): string {
+  return `(() => {
+  const sheet = document.createElement('style');
+  sheet.textContent =
+    '.bench-plant.on i:nth-child(odd) { color: rgb(1, 2, 3); } ' +
+    '.bench-plant.on b > i:not(:first-child):nth-last-child(3n) { color: rgb(3, 2, 1); }';
+  document.head.append(sheet);
+  const host = document.createElement('div');
+  host.className = 'bench-plant';
+  host.style.cssText = 'position: absolute; top: 0; left: -10000px; visibility: hidden;';
+  document.body.append(host);
+  const restyleMs = () => {
+    host.classList.add('on');
+    const started = performance.now();
+    void getComputedStyle(host.lastElementChild.lastElementChild).color;
+    const ms = performance.now() - started;
+    host.classList.remove('on');
+    void getComputedStyle(host.lastElementChild.lastElementChild).color;
+    return ms;
+  };
+  let count = 10000;
+  let ms = 0;
+  for (let trial = 0; trial < 3; trial++) {
+    host.innerHTML = ('<b>' + '<i></i>'.repeat(100) + '</b>').repeat(Math.max(1, Math.round(count / 100)));
+    restyleMs();
+    ms = restyleMs();
+    count = Math.round((count * ${plantedMs}) / Math.max(ms, 1));
+  }
+  ${arm}
+  return ms;
+})()`;
+}
