@@ -1,5 +1,5 @@
 import { PickerView, type PickerViewProps } from 'antd-mobile';
-import { useMemo } from 'react';
+import { useMemo, useRef, type SyntheticEvent } from 'react';
 import type { ShelfIndexes, ShelfWheel, ShelfWheels } from './shelf_picker_search';
 import styles from './shelf_picker_wheels.module.css';
 
@@ -52,18 +52,32 @@ export function ShelfPickerWheels({ wheels, indexes, onTurn }: ShelfPickerWheels
     );
   }, [lists, indexesJson]);
 
+  // The wheel the user last touched. PickerView also reports values of its own (a wheel still settling on a
+  // value the sheet has since changed), so only a change of that wheel counts as a turn.
+  const touched = useRef<number | undefined>(undefined);
+  const noteTouch = (event: SyntheticEvent) => {
+    const column = (event.target as Element).closest('.adm-picker-view-column');
+    const columns = [...event.currentTarget.querySelectorAll('.adm-picker-view-column')];
+    const wheel = column ? columns.indexOf(column) : -1;
+    if (wheel >= 0) touched.current = wheel;
+  };
+
   const settle = (next: PickerValue[]) => {
-    // The first wheel that differs from the state is the one turned; the wheels below follow from it.
-    for (let wheel = 0; wheel < wheelOrder.length; wheel += 1) {
-      if (next[wheel] === value[wheel]) continue;
-      const index = next[wheel] === null ? -1 : lists[wheel].indexOf(String(next[wheel]));
-      if (index >= 0) onTurn(wheelOrder[wheel], index);
-      return;
-    }
+    const wheel = touched.current;
+    if (wheel === undefined || next[wheel] === value[wheel]) return;
+    const index = next[wheel] === null ? -1 : lists[wheel].indexOf(String(next[wheel]));
+    if (index >= 0) onTurn(wheelOrder[wheel], index);
   };
 
   return (
-    <div className={styles.wheels} data-testid="stock-shelf-wheel-picker">
+    <div
+      className={styles.wheels}
+      data-testid="stock-shelf-wheel-picker"
+      onPointerDownCapture={noteTouch}
+      onTouchStartCapture={noteTouch}
+      onWheelCapture={noteTouch}
+      onClickCapture={noteTouch}
+    >
       <div className={styles.selection} data-testid="stock-shelf-picker-selection" />
       <PickerView className={styles.picker} columns={columns} value={value} onChange={settle} mouseWheel />
     </div>
