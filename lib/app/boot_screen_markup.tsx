@@ -14,6 +14,8 @@ const textNavigator: AppNavigator = {
   pop: notInTheBrowser,
   canPop: () => false,
   replace: notInTheBrowser,
+  replaceTop: notInTheBrowser,
+  pushOnFirstPage: notInTheBrowser,
 };
 
 // The layer is inert in its template until the rule lets it in: no frame shows it, and nothing of it loads, where it

@@ -8,5 +8,7 @@ export function fakeNavigator({ canPop = true } = {}) {
     pop: vi.fn(),
     canPop: vi.fn(() => canPop),
     replace: vi.fn(),
+    replaceTop: vi.fn(),
+    pushOnFirstPage: vi.fn(),
   } satisfies AppNavigator;
 }

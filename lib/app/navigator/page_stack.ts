@@ -226,6 +226,31 @@ export class PageStack extends StateController<PageStackState> implements AppNav
     for (const closed of previous) this.settle(closed, undefined);
   };
 
+  /** Puts the location in place of the top page, in the same history entry; whoever pushed the old page gets no result. */
+  readonly replaceTop = (location: string): void => {
+    const { entries } = this.state;
+    const top = entries.length - 1;
+    const closed = entries[top];
+    const entry = createEntry(redirected(location, this.redirect), undefined, closed.pushed);
+    this.setState({ entries: [...entries.slice(0, top), entry] });
+    this.history.replace(this.historyState(top), entry.location);
+    this.settle(closed, undefined);
+  };
+
+  /** Keeps only the first page, a home tab (else the dashboard takes its place), and pushes the location on it. */
+  readonly pushOnFirstPage = (location: string): void => {
+    const previous = this.state.entries;
+    const first = this.isHomeTab(splitLocation(previous[0].location).pathname)
+      ? previous[0]
+      : createEntry(redirected(routes.dashboard(), this.redirect), undefined, false);
+    const entry = createEntry(redirected(location, this.redirect), undefined, true);
+    this.setState({ entries: [first, entry] });
+    this.history.go(1 - previous.length);
+    this.history.replace(this.historyState(0), first.location);
+    this.history.push(this.historyState(1), entry.location);
+    for (const closed of previous) if (closed !== first) this.settle(closed, undefined);
+  };
+
   /**
    * A fresh stack at the location under a new redirect rule; a stack rebuilt from the history and not changed
    * since opens its pages again instead, where the rule lets each of them through.

@@ -157,3 +157,46 @@ describe('the back chevron of a page with nothing below', () => {
     await waitFor(() => expect(here()).toBe(after));
   });
 });
+
+describe('replacing the top page and restarting on the first page', () => {
+  const locations = (stack: PageStack) => pages(stack).map((page) => page.location);
+
+  it('puts a page in place of the top one, in its history entry, and back returns below it', async () => {
+    const stack = new PageStack('/stock', letAllThrough, isHomeTab);
+    stack.attach();
+    const created = stack.push('/stock/inbound/create');
+    await waitFor(() => expect(here()).toBe('/stock/inbound/create'));
+
+    act(() => stack.replaceTop('/stock/inbound/success'));
+    expect(locations(stack)).toEqual(['/stock', '/stock/inbound/success']);
+    await expect(created).resolves.toBeUndefined();
+    await waitFor(() => expect(here()).toBe('/stock/inbound/success'));
+
+    act(() => window.history.back());
+    await waitFor(() => expect(locations(stack)).toEqual(['/stock']));
+    expect(here()).toBe('/stock');
+    stack.detach();
+  });
+
+  it.each([
+    ['keeps a home tab', '/stock', ['/stock', '/stock/inbound/orders']],
+    ['puts the dashboard in place of a page that is no tab', '/warehouse', ['/dashboard', '/stock/inbound/orders']],
+  ])('%s under the pushed page, and back lands on it', async (_, first, after) => {
+    const stack = new PageStack(first, letAllThrough, isHomeTab);
+    stack.attach();
+    const kept = stack.state.entries[0];
+    const closedResults = [stack.push('/stock/inbound/create'), stack.push('/stock/inbound/success')];
+    await waitFor(() => expect(here()).toBe('/stock/inbound/success'));
+
+    act(() => stack.pushOnFirstPage('/stock/inbound/orders'));
+    expect(locations(stack)).toEqual(after);
+    expect(stack.state.entries[0] === kept).toBe(first === after[0]);
+    await expect(Promise.all(closedResults)).resolves.toEqual([undefined, undefined]);
+    await waitFor(() => expect(here()).toBe('/stock/inbound/orders'));
+
+    act(() => window.history.back());
+    await waitFor(() => expect(locations(stack)).toEqual([after[0]]));
+    expect(here()).toBe(after[0]);
+    stack.detach();
+  });
+});

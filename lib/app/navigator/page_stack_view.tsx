@@ -35,6 +35,12 @@ function pageNavigator(stack: PageStack, key: string): AppNavigator {
     replace: (location) => {
       if (stack.isOpen(key)) stack.replace(location);
     },
+    replaceTop: (location) => {
+      if (stack.isTop(key)) stack.replaceTop(location);
+    },
+    pushOnFirstPage: (location) => {
+      if (stack.isTop(key)) stack.pushOnFirstPage(location);
+    },
   };
 }
 

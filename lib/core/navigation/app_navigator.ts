@@ -12,6 +12,10 @@ export interface AppNavigator {
   canPop(): boolean;
   /** Replaces the whole stack with the location. */
   replace(location: string): void;
+  /** Puts the location in place of the top page, history entry included. */
+  replaceTop(location: string): void;
+  /** Keeps only the first page (the dashboard when that is no home tab) and pushes the location on it. */
+  pushOnFirstPage(location: string): void;
 }
 
 export const AppNavigatorContext = createContext<AppNavigator | null>(null);
