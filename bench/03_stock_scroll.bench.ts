@@ -4,12 +4,14 @@ import {
   median,
   stylePlantScript,
   openPhonePage,
-  traceMainThreadTasks,
+  swipeStaticPage,
+  swipeToEnd,
   type Bench,
   type BenchContext,
-  type MainThreadTask,
   type Measurement,
   type PhonePage,
+  type MainThreadTask,
+  type Swipes,
 } from './kit';
 
 const LIST_PATH = '/api/dolvat-inventory/simple-inventory/commodity-inventory-list';
@@ -21,7 +23,6 @@ const CPU_SLOWDOWN = 4;
 // A loaded machine swings single runs by 100 ms at 4×: the median of many is what is compared.
 const FIRST_CARD_RUNS = 15;
 const LONG_TASK_MS = 50;
-const MORE_SWIPES = 5;
 // The app's longest task while swiping, as a share of the same page's without script.
 const LONGEST_TASK_RATIO = 0.6;
 
@@ -108,57 +109,6 @@ async function loadAllPages(page: Page): Promise<void> {
   await card(page, PAGES, PAGE_SIZE - 1).waitFor({ state: 'attached' });
 }
 
-interface Swipes {
-  tasks: MainThreadTask[];
-  swipes: number;
-  ms: number;
-}
-
-/**
- * Scrolls the list from its top to its end in wheel gestures, tracing the page's main thread on the way.
- * `between` runs after each swipe, before the next. (Synthetic touch gestures do not move this scroller under
- * DevTools; real touches do, see the browser tests.)
- */
-async function swipeToEnd(
-  phone: PhonePage,
-  between?: (swipe: number, swipes: number) => Promise<void>,
-): Promise<Swipes> {
-  const { page, cdp } = phone;
-  const list = page.getByTestId('stock_list');
-  await list.evaluate((element) => element.scrollTo({ top: 0 }));
-  await page.waitForTimeout(500);
-  const box = await list.boundingBox();
-  if (!box) throw new Error('the list is not on screen');
-  // Counted beforehand: a page script run between the swipes would itself show up as a task.
-  const distance = Math.round(box.height * 0.6);
-  const scrollable = await list.evaluate((element) => element.scrollHeight - element.clientHeight);
-  const swipes = Math.ceil(scrollable / distance) + 1;
-  const swipe = () =>
-    cdp.send('Input.synthesizeScrollGesture', {
-      x: box.x + box.width / 2,
-      y: box.y + box.height * 0.8,
-      yDistance: -distance,
-      speed: 1600,
-      gestureSourceType: 'mouse',
-    });
-  const atEnd = () => list.evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 2);
-  let swiped = 0;
-  let ms = 0;
-  const tasks = await traceMainThreadTasks(phone, async () => {
-    const started = Date.now();
-    for (; swiped < swipes; swiped++) {
-      await swipe();
-      await between?.(swiped, swipes);
-    }
-    // Rows measured on the way may have made the list longer than it was.
-    for (; swiped < swipes + MORE_SWIPES && !(await atEnd()); swiped++) await swipe();
-    ms = Date.now() - started;
-    await page.waitForTimeout(300);
-  });
-  if (!(await atEnd())) throw new Error(`${swiped} swipes did not reach the end of the list`);
-  return { tasks, swipes: swiped, ms };
-}
-
 /**
  * The stock tab as the app rendered it, as a page without script: its markup and style sheets, with all the
  * products' cards one below the other in place of the rows the list renders. Read after scrolling through the
@@ -192,20 +142,6 @@ async function staticStockPage(page: Page): Promise<string> {
     },
     { selector: CARD, cards },
   );
-}
-
-async function swipeStaticPage(ctx: BenchContext, html: string): Promise<Swipes> {
-  const phone = await openPhonePage(ctx);
-  try {
-    const url = `${ctx.baseURL}/static-stock-list`;
-    await phone.context.route(url, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }));
-    await phone.page.goto(url, { waitUntil: 'load' });
-    await phone.page.waitForTimeout(500);
-    await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    return await swipeToEnd(phone);
-  } finally {
-    await phone.context.close();
-  }
 }
 
 // BENCH_PLANT=1 plants two slow tasks into the app's swipes, a frame of only style recalculation of about
@@ -307,7 +243,7 @@ async function runApp(ctx: BenchContext): Promise<AppRun> {
     await loadAllPages(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const plant = PLANT ? await plantSlowTasks(phone) : undefined;
-    const swipes = await swipeToEnd(phone, plant?.between);
+    const swipes = await swipeToEnd(phone, 'stock_list', plant?.between);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return { delays, slowDelays, swipes, html: await staticStockPage(page), plant };
   } finally {
@@ -319,7 +255,7 @@ const bench: Bench = {
   title: 'stock tab',
   async run(ctx) {
     const { delays, slowDelays, swipes: app, html, plant } = await runApp(ctx);
-    const still = await swipeStaticPage(ctx, html);
+    const still = await swipeStaticPage(ctx, html, { path: '/static-stock-list', listTestId: 'stock_list', cpuSlowdown: CPU_SLOWDOWN });
     const appLongest = longestTasks(app);
     const staticLongest = longestTasks(still);
 

@@ -2,7 +2,19 @@ import { gzipSync } from 'node:zlib';
 import type { BrowserContextOptions, Page, Route } from 'playwright-core';
 import { login } from '../e2e/harness/login';
 import { PHONE } from '../e2e/harness/phone';
-import { KB, median, openPhonePage, stylePlantScript, type Bench, type BenchContext, type Measurement } from './kit';
+import {
+  eventTimerScript,
+  KB,
+  median,
+  openPhonePage,
+  scriptPlantScript,
+  stylePlantScript,
+  timedInput,
+  type Bench,
+  type BenchContext,
+  type Measurement,
+  type TimedInput,
+} from './kit';
 
 const MORE_PATH = '/api/dolvat-inventory/simple-inventory/inventory-more';
 const LINES = 500;
@@ -47,18 +59,6 @@ async function stretchLines(page: Page): Promise<void> {
   );
 }
 
-// Keeps the longest event entry of every interaction (Event Timing: input time stamp to the next paint).
-const EVENT_TIMER = `
-window.__interactions = new Map();
-new PerformanceObserver((list) => {
-  for (const entry of list.getEntries()) {
-    if (!entry.interactionId) continue;
-    const longest = window.__interactions.get(entry.interactionId) || 0;
-    window.__interactions.set(entry.interactionId, Math.max(longest, entry.duration));
-  }
-}).observe({ type: 'event', durationThreshold: 16, buffered: true });
-undefined;`;
-
 // From the input's time stamp to the first frame after the last change the input made to the lists: the
 // input is answered on screen, not only acknowledged.
 const LIST_TIMER = `
@@ -74,29 +74,16 @@ new MutationObserver(() => {
 });
 undefined;`;
 
-interface Timed {
-  /** The longest input-to-paint delay of the action's interactions; 16 when none was reported (below 16 ms). */
-  ms: number;
-  interactions: number;
+interface Timed extends TimedInput {
   /** Input to the first frame after the lists took it in; NaN when the lists did not change. */
   listMs: number;
 }
 
-/** Runs one input and gives its input-to-paint delay from the Event Timing entries. */
+/** Runs one input and gives its input-to-paint delay, and when the lists were painted after it. */
 async function timed(page: Page, input: () => Promise<void>): Promise<Timed> {
-  const before = await page.evaluate(() => {
-    (window as unknown as { __interactions: Map<number, number> }).__interactions.clear();
-    return (performance as unknown as { interactionCount: number }).interactionCount;
-  });
-  await input();
-  // Entries are delivered after the frame they end with.
-  await page.waitForTimeout(400);
-  return page.evaluate((count) => {
-    const seen = [...(window as unknown as { __interactions: Map<number, number> }).__interactions.values()];
-    const interactions = (performance as unknown as { interactionCount: number }).interactionCount - count;
-    const listMs = (window as unknown as { __listPaint: { ms: number } }).__listPaint.ms;
-    return { ms: seen.length ? Math.max(...seen) : 16, interactions, listMs };
-  }, before);
+  const timing = await timedInput(page, input);
+  const listMs = await page.evaluate(() => (window as unknown as { __listPaint: { ms: number } }).__listPaint.ms);
+  return { ...timing, listMs };
 }
 
 // BENCH_PLANT=1 makes one keystroke run PLANTED_MS of script and one switch restyle a large hidden tree for
@@ -104,10 +91,8 @@ async function timed(page: Page, input: () => Promise<void>): Promise<Timed> {
 const PLANT = process.env.BENCH_PLANT === '1';
 const PLANTED_MS = 150;
 
-const SCRIPT_PLANT = `document.addEventListener('input', () => {
-  const until = performance.now() + ${PLANTED_MS};
-  while (performance.now() < until);
-}, { capture: true, once: true }); undefined;`;
+
+const SCRIPT_PLANT = scriptPlantScript(PLANTED_MS, 'input');
 
 // Hidden elements restyled in the frame after the next tap, as many as take about PLANTED_MS to restyle.
 const STYLE_PLANT = stylePlantScript(
@@ -148,7 +133,7 @@ async function runLines(ctx: BenchContext): Promise<LinesRun> {
     await page.reload();
     await page.getByTestId('stock-detail-more-card-800000').waitFor();
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-    await page.evaluate(EVENT_TIMER);
+    await page.evaluate(eventTimerScript);
     await page.evaluate(LIST_TIMER);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 

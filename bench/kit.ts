@@ -202,3 +202,118 @@ export function stylePlantScript(plantedMs: number, arm = ''): string {
   return ms;
 })()`;
 }
+
+/** A page script keeping the longest Event Timing entry (input time stamp to the next paint) of every interaction. */
+export const eventTimerScript = `
+window.__interactions = new Map();
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) {
+    if (!entry.interactionId) continue;
+    const longest = window.__interactions.get(entry.interactionId) || 0;
+    window.__interactions.set(entry.interactionId, Math.max(longest, entry.duration));
+  }
+}).observe({ type: 'event', durationThreshold: 16, buffered: true });
+undefined;`;
+
+/** A page script that makes the next event of the type run `plantedMs` of script. */
+export function scriptPlantScript(plantedMs: number, type: 'input' | 'click'): string {
+  return `document.addEventListener('${type}', () => {
+  const until = performance.now() + ${plantedMs};
+  while (performance.now() < until);
+}, { capture: true, once: true }); undefined;`;
+}
+
+export interface TimedInput {
+  /** The longest input-to-paint delay of the input's interactions; 16 when none was reported (below 16 ms). */
+  ms: number;
+  interactions: number;
+}
+
+/** Runs one input on a page that runs `eventTimerScript`, and reads its delay from the Event Timing entries. */
+export async function timedInput(page: Page, input: () => Promise<void>): Promise<TimedInput> {
+  const before = await page.evaluate(() => {
+    (window as unknown as { __interactions: Map<number, number> }).__interactions.clear();
+    return (performance as unknown as { interactionCount: number }).interactionCount;
+  });
+  await input();
+  // Entries are delivered after the frame they end with.
+  await page.waitForTimeout(400);
+  return page.evaluate((count) => {
+    const seen = [...(window as unknown as { __interactions: Map<number, number> }).__interactions.values()];
+    const interactions = (performance as unknown as { interactionCount: number }).interactionCount - count;
+    return { ms: seen.length ? Math.max(...seen) : 16, interactions };
+  }, before);
+}
+
+export interface Swipes {
+  tasks: MainThreadTask[];
+  swipes: number;
+  ms: number;
+}
+
+// Rows measured on the way may make a list longer than it was when the swipes were counted.
+const MORE_SWIPES = 5;
+
+/**
+ * Scrolls the list (by its test id) from its top to its end in wheel gestures, tracing the page's main thread
+ * on the way. `between` runs after each swipe, before the next. (Synthetic touch gestures do not move a
+ * scroller under DevTools; real touches do, see the browser tests.)
+ */
+export async function swipeToEnd(
+  phone: PhonePage,
+  listTestId: string,
+  between?: (swipe: number, swipes: number) => Promise<void>,
+): Promise<Swipes> {
+  const { page, cdp } = phone;
+  const list = page.getByTestId(listTestId);
+  await list.evaluate((element) => element.scrollTo({ top: 0 }));
+  await page.waitForTimeout(500);
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  // Counted beforehand: a page script run between the swipes would itself show up as a task.
+  const distance = Math.round(box.height * 0.6);
+  const scrollable = await list.evaluate((element) => element.scrollHeight - element.clientHeight);
+  const swipes = Math.ceil(scrollable / distance) + 1;
+  const swipe = () =>
+    cdp.send('Input.synthesizeScrollGesture', {
+      x: box.x + box.width / 2,
+      y: box.y + box.height * 0.8,
+      yDistance: -distance,
+      speed: 1600,
+      gestureSourceType: 'mouse',
+    });
+  const atEnd = () => list.evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 2);
+  let swiped = 0;
+  let ms = 0;
+  const tasks = await traceMainThreadTasks(phone, async () => {
+    const started = Date.now();
+    for (; swiped < swipes; swiped++) {
+      await swipe();
+      await between?.(swiped, swipes);
+    }
+    for (; swiped < swipes + MORE_SWIPES && !(await atEnd()); swiped++) await swipe();
+    ms = Date.now() - started;
+    await page.waitForTimeout(300);
+  });
+  if (!(await atEnd())) throw new Error(`${swiped} swipes did not reach the end of the list`);
+  return { tasks, swipes: swiped, ms };
+}
+
+/** Serves `html` (a list copied as a page without script) at `path` and swipes through it as `swipeToEnd` does. */
+export async function swipeStaticPage(
+  ctx: BenchContext,
+  html: string,
+  { path, listTestId, cpuSlowdown }: { path: string; listTestId: string; cpuSlowdown: number },
+): Promise<Swipes> {
+  const phone = await openPhonePage(ctx);
+  try {
+    const url = `${ctx.baseURL}${path}`;
+    await phone.context.route(url, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }));
+    await phone.page.goto(url, { waitUntil: 'load' });
+    await phone.page.waitForTimeout(500);
+    await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    return await swipeToEnd(phone, listTestId);
+  } finally {
+    await phone.context.close();
+  }
+}

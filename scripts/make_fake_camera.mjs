@@ -1,12 +1,16 @@
-// Writes videos for Chromium's fake camera (--use-file-for-fake-video-capture): one shows an EAN-13 barcode,
-// the other a QR code. Both symbols are encoded here from their standards, so no package or picture is needed.
-//   node scripts/make_fake_camera.mjs <out dir>   → <out dir>/ean13.y4m, <out dir>/qr_code.y4m
+// Writes videos for Chromium's fake camera (--use-file-for-fake-video-capture): one shows the seeded EAN-13 barcode,
+// one a QR code, one an EAN-13 that no product size holds. The symbols are encoded here from their standards,
+// so no package or picture is needed.
+//   node scripts/make_fake_camera.mjs <out dir>
+//     → <out dir>/ean13.y4m, <out dir>/qr_code.y4m, <out dir>/unbound_ean13.y4m, one path a line in this order
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 export const EAN13_CODE = '6901234567892';
 export const QR_TEXT = 'SHELF-A-01-02';
+// Bound to no size of the fake back end's seed, so scanning it offers the binding.
+export const UNBOUND_EAN13_CODE = '6975512340002';
 
 const WIDTH = 640;
 const HEIGHT = 480;
@@ -205,9 +209,14 @@ export function y4m(luma) {
 
 export function writeFakeCameraVideos(outDir) {
   mkdirSync(outDir, { recursive: true });
-  const files = { ean13: path.join(outDir, 'ean13.y4m'), qrCode: path.join(outDir, 'qr_code.y4m') };
+  const files = {
+    ean13: path.join(outDir, 'ean13.y4m'),
+    qrCode: path.join(outDir, 'qr_code.y4m'),
+    unboundEan13: path.join(outDir, 'unbound_ean13.y4m'),
+  };
   writeFileSync(files.ean13, y4m(ean13Picture(EAN13_CODE)));
   writeFileSync(files.qrCode, y4m(qrPicture(QR_TEXT)));
+  writeFileSync(files.unboundEan13, y4m(ean13Picture(UNBOUND_EAN13_CODE)));
   return files;
 }
 
@@ -218,5 +227,5 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     process.exit(2);
   }
   const files = writeFakeCameraVideos(outDir);
-  console.log(`${files.ean13}\n${files.qrCode}`);
+  console.log(`${files.ean13}\n${files.qrCode}\n${files.unboundEan13}`);
 }

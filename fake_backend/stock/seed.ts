@@ -14,6 +14,9 @@ import {
 import { seededRandom, type Random } from './random';
 import { seedLineCases } from './seed_line_cases';
 import { seedEditShelves } from './seed_edit_shelves';
+import { seedApplyCases } from './seed_apply_cases';
+import { seedInOutCases } from './seed_in_out_cases';
+import { seedSalesCases } from './seed_sales_cases';
 import type { StockStore } from './store';
 import { dayMs, seedNow } from './time';
 
@@ -416,6 +419,9 @@ export function seedStockData(store: StockStore): StockStore {
   seedChanges(store, random);
   seedLineCases(store);
   seedEditShelves(store);
+  seedApplyCases(store);
+  seedInOutCases(store);
+  seedSalesCases(store);
   return store;
 }
 

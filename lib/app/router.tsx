@@ -64,6 +64,39 @@ const StockUpdateRecordsPage = lazyPage(() =>
 const StockInventoryEditPage = lazyPage(() =>
   import('../features/stock/presentation/inventory_pages/stock_inventory_edit_page').then((m) => m.StockInventoryEditPage),
 );
+const StockInboundSuccessPage = lazyPage(() =>
+  import('../features/stock/presentation/stock_order_pages/stock_inbound_success_page').then((m) => m.StockInboundSuccessPage),
+);
+const StockInOutRecordPage = lazyPage(() =>
+  import('../features/stock/presentation/stock_order_pages/stock_in_out_record_page').then((m) => m.StockInOutRecordPage),
+);
+const StockSalesRecordPage = lazyPage(() =>
+  import('../features/stock/presentation/stock_order_pages/stock_sales_record_page').then((m) => m.StockSalesRecordPage),
+);
+const StockSalesRecordDetailPage = lazyPage(() =>
+  import('../features/stock/presentation/stock_order_pages/stock_sales_record_detail_page').then((m) => m.StockSalesRecordDetailPage),
+);
+const StockProductSearchPage = lazyPage(() =>
+  import('../features/stock/presentation/stock_order_pages/product_search_page').then((m) => m.StockProductSearchPage),
+);
+const StockProductApplyPage = lazyPage(() =>
+  import('../features/stock/presentation/stock_order_pages/product_apply_page').then((m) => m.StockProductApplyPage),
+);
+const StockInboundCreatePage = lazyPage(() =>
+  import('../features/stock/presentation/stock_order_pages/stock_inbound_create_page').then((m) => m.StockInboundCreatePage),
+);
+const StockOrderDetailPage = lazyPage(() =>
+  import('../features/stock/presentation/stock_order_pages/stock_order_detail_page').then((m) => m.StockOrderDetailPage),
+);
+const StockRevokeItemsPage = lazyPage(() =>
+  import('../features/stock/presentation/stock_order_pages/stock_revoke_items_page').then((m) => m.StockRevokeItemsPage),
+);
+const StockRevokeRecordPage = lazyPage(() =>
+  import('../features/stock/presentation/stock_order_pages/stock_revoke_record_page').then((m) => m.StockRevokeRecordPage),
+);
+const StockOrderListPage = lazyPage(() =>
+  import('../features/stock/presentation/stock_order_pages/stock_order_list_page').then((m) => m.StockOrderListPage),
+);
 const PlaceholderPage = lazyPage(() => import('./placeholder_page').then((m) => m.PlaceholderPage));
 const NotFoundPage = lazyPage(() => import('./not_found_page').then((m) => m.NotFoundPage));
 
@@ -101,14 +134,14 @@ const pageOf: Record<RouteName, PageOf> = {
   profile: page(ProfilePage, noArgs),
   announcements: page(AnnouncementListPage, noArgs),
   announcementDetail: page(AnnouncementDetailPage, (s) => ({ id: s.params.id ?? '' })),
-  stockInboundCreate: placeholder<Props.StockInboundCreatePageProps>((s) => ({
+  stockInboundCreate: page(StockInboundCreatePage, (s) => ({
     warehouseId: optionalIdQuery(s, 'warehouseId'),
     orderId: optionalIdQuery(s, 'orderId'),
     initialPayloads: [],
   })),
-  stockInboundSuccess: placeholder(noArgs),
-  stockInboundSearch: placeholder(noArgs),
-  stockInboundProductApply: placeholder<Props.StockProductApplyPageProps>((s) => ({ product: extraMap(s) })),
+  stockInboundSuccess: page(StockInboundSuccessPage, noArgs),
+  stockInboundSearch: page(StockProductSearchPage, noArgs),
+  stockInboundProductApply: page(StockProductApplyPage, (s) => ({ product: extraMap(s) })),
   stockDetailMore: page(StockDetailMorePage, (s) => ({
     warehouseId: idQuery(s, 'warehouseId'),
     spuId: idQuery(s, 'spuId'),
@@ -119,8 +152,8 @@ const pageOf: Record<RouteName, PageOf> = {
   })),
   stockInventoryEdit: page(StockInventoryEditPage, (s) => ({ id: idPath(s, 'id') })),
   stockInventoryRecords: page(StockUpdateRecordsPage, (s) => ({ id: idPath(s, 'id') })),
-  stockInboundOrders: placeholder<Props.StockOrderListPageProps>(() => ({ type: 'inbound' })),
-  stockInboundDetail: placeholder<Props.StockOrderDetailPageProps>((s) => ({ type: 'inbound', id: idPath(s, 'id') })),
+  stockInboundOrders: page(StockOrderListPage, () => ({ type: 'inbound' as const })),
+  stockInboundDetail: page(StockOrderDetailPage, (s) => ({ type: 'inbound' as const, id: idPath(s, 'id') })),
   stockOutboundCreate: placeholder<Props.StockOutboundCreatePageProps>((s) => ({
     warehouseId: optionalIdQuery(s, 'warehouseId'),
     inventoryDetailId: optionalIdQuery(s, 'inventoryDetailId'),
@@ -139,29 +172,29 @@ const pageOf: Record<RouteName, PageOf> = {
     keyword: textQuery(s, 'keyword'),
     drafts: extraDrafts(s),
   })),
-  stockOutboundOrders: placeholder<Props.StockOrderListPageProps>(() => ({ type: 'outbound' })),
-  stockOutboundDetail: placeholder<Props.StockOrderDetailPageProps>((s) => ({ type: 'outbound', id: idPath(s, 'id') })),
-  stockInboundRevoke: placeholder<Props.StockRevokeItemsPageProps>((s) => ({
-    type: 'inbound',
+  stockOutboundOrders: page(StockOrderListPage, () => ({ type: 'outbound' as const })),
+  stockOutboundDetail: page(StockOrderDetailPage, (s) => ({ type: 'outbound' as const, id: idPath(s, 'id') })),
+  stockInboundRevoke: page(StockRevokeItemsPage, (s) => ({
+    type: 'inbound' as const,
     orderId: idPath(s, 'orderId'),
     spuId: idPath(s, 'spuId'),
   })),
-  stockInboundRevokeRecord: placeholder<Props.StockRevokeRecordPageProps>((s) => ({
-    type: 'inbound',
+  stockInboundRevokeRecord: page(StockRevokeRecordPage, (s) => ({
+    type: 'inbound' as const,
     id: idPath(s, 'id'),
   })),
-  stockOutboundRevoke: placeholder<Props.StockRevokeItemsPageProps>((s) => ({
-    type: 'outbound',
+  stockOutboundRevoke: page(StockRevokeItemsPage, (s) => ({
+    type: 'outbound' as const,
     orderId: idPath(s, 'orderId'),
     spuId: idPath(s, 'spuId'),
   })),
-  stockOutboundRevokeRecord: placeholder<Props.StockRevokeRecordPageProps>((s) => ({
-    type: 'outbound',
+  stockOutboundRevokeRecord: page(StockRevokeRecordPage, (s) => ({
+    type: 'outbound' as const,
     id: idPath(s, 'id'),
   })),
-  stockSalesRecords: placeholder(noArgs),
-  stockSalesRecordDetail: placeholder<Props.StockSalesRecordDetailPageProps>((s) => ({ spuId: idPath(s, 'spuId') })),
-  stockInOutRecords: placeholder(noArgs),
+  stockSalesRecords: page(StockSalesRecordPage, noArgs),
+  stockSalesRecordDetail: page(StockSalesRecordDetailPage, (s) => ({ spuId: idPath(s, 'spuId') })),
+  stockInOutRecords: page(StockInOutRecordPage, noArgs),
   stockBatchMove: page(StockBatchMovePage, noArgs),
   warehouseList: page(WarehouseListPage, noArgs),
   warehouseAdd: page(WarehouseAddPage, (s) => ({ warehouse: isWarehouseListItem(s.extra) ? s.extra : undefined })),

@@ -103,7 +103,8 @@ export const productHandlers: HttpHandler[] = [
       const found = findSku(store, bodyId(body, 'skuId'));
       const barcode = bodyText(body, 'barcode').trim();
       if (!found) return fail('商品尺码不存在');
-      if (!/^\d{8,14}$/.test(barcode)) return fail('条形码应为8到14位数字');
+      // Any scanned text may be bound, a QR code's too.
+      if (barcode === '') return fail('请输入条形码');
       const taken = findBarcodeOwner(store, barcode);
       if (taken && taken !== found.sku) return fail('该条形码已绑定其他商品');
       found.sku.barcode = barcode;

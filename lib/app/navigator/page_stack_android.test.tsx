@@ -83,7 +83,7 @@ describe('the status bar on Android', () => {
     const stack = renderStack('/stock/in-out-records');
     act(() => void stack.push('/stock/batch-move'));
     act(() => stack.pop());
-    await screen.findByText('stockInOutRecords');
+    await screen.findByTestId('stock-in-out-record-page');
     expect(StatusBar.setStyle).not.toHaveBeenCalled();
     expect(StatusBar.setBackgroundColor).not.toHaveBeenCalled();
     expect(App.addListener).not.toHaveBeenCalled();

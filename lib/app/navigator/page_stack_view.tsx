@@ -1,6 +1,7 @@
 import { memo, Suspense, useEffect, useMemo, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useControllerState } from '../../core/state/state_controller';
 import { AppNavigatorContext, type AppNavigator } from '../../core/navigation/app_navigator';
+import { PageOnTopContext } from '../../core/navigation/page_on_top';
 import { leaveApp, onSystemBack } from '../../core/platform/back_button';
 import { useKeyboardInset, watchKeyboardInset } from '../../core/platform/keyboard';
 import { pageChrome, type PageChrome } from '../../core/platform/page_chrome';
@@ -92,7 +93,9 @@ const PageSlot = memo(function PageSlot({ stack, entry, position, resolvePage, o
       data-page-location={entry.location}
     >
       <AppNavigatorContext.Provider value={navigator}>
-        <Suspense fallback={null}>{page.element}</Suspense>
+        <PageOnTopContext.Provider value={!hidden}>
+          <Suspense fallback={null}>{page.element}</Suspense>
+        </PageOnTopContext.Provider>
       </AppNavigatorContext.Provider>
       {position === 'top' && chrome.resizesForKeyboard && <FocusedFieldInView slot={slot} />}
     </div>

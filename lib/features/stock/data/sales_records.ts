@@ -36,6 +36,12 @@ export const SalesRecord = {
   },
 };
 
+// An empty "size" counts as absent, so a row that carries only its "shopSize" still shows it.
+function salesSizeText(json: JsonMap): string {
+  const size = formatProperties(json, json.size);
+  return size.trim() !== '' ? size : asString(json.shopSize);
+}
+
 /** The sales of one size of a product. */
 export interface SalesSizeInfo extends SalesTotals {
   readonly skuId: EntityId;
@@ -45,7 +51,7 @@ export interface SalesSizeInfo extends SalesTotals {
 
 export const SalesSizeInfo = {
   fromJson(json: JsonMap): SalesSizeInfo {
-    return { skuId: asId(json.skuId), size: formatProperties(json, json.size), ...totalsOf(json) };
+    return { skuId: asId(json.skuId), size: salesSizeText(json), ...totalsOf(json) };
   },
 };
 
@@ -89,7 +95,7 @@ export const SalesSizeRecord = {
   fromJson(json: JsonMap): SalesSizeRecord {
     const parcels = asList(json.logisticsVOList).length;
     return {
-      size: formatProperties(json, json.size),
+      size: salesSizeText(json),
       uniqueCode: asString(json.uniqueCode),
       cost: asOptionalNum(json.cost),
       salePrice: asOptionalNum(json.outInBoundUnitPrice ?? json.outboundUnitPrice),

@@ -4,6 +4,7 @@ import { createStore, Provider } from 'jotai';
 import { forceFault } from '../../../../../fake_backend/controls';
 import { routes } from '../../../../core/navigation/routes';
 import { AppNavigatorContext } from '../../../../core/navigation/app_navigator';
+import { PageOnTopContext } from '../../../../core/navigation/page_on_top';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { fakeNavigator } from '../../../../test/fake_navigator';
 import { recordRequests, requestsTo } from '../../../../test/record_requests';
@@ -18,10 +19,12 @@ async function renderDashboard() {
   await signInDemoUser();
   const navigator = fakeNavigator();
   const store = createStore();
-  const page = () => (
+  const page = (onTop = true) => (
     <Provider store={store}>
       <AppNavigatorContext.Provider value={navigator}>
-        <DashboardPage />
+        <PageOnTopContext.Provider value={onTop}>
+          <DashboardPage />
+        </PageOnTopContext.Provider>
       </AppNavigatorContext.Provider>
     </Provider>
   );
@@ -121,6 +124,18 @@ describe('DashboardPage', () => {
     await userEvent.click(screen.getByTestId('dashboard_unread_popup_barrier'));
     expect(screen.queryByTestId('announcement_popup')).not.toBeInTheDocument();
     expect(navigator.push).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the unread popup back while another page covers the dashboard, and shows it on coming back', async () => {
+    const { rerender, page } = await renderDashboard();
+    rerender(page(false));
+    await idle();
+    await screen.findByTestId('dashboard_notice_bar');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('announcement_popup')).not.toBeInTheDocument();
+
+    rerender(page(true));
+    await screen.findByTestId('announcement_popup');
   });
 
   it('a custom range shows its label, no chip, and comparisons with yesterday', async () => {

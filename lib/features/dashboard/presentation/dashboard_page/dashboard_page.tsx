@@ -4,6 +4,7 @@ import { useEffect, useEffectEvent, useRef, type CSSProperties, type ReactNode }
 import { useAnnouncementOverview } from '../../../announcements/data/announcement_overview';
 import type { AnnouncementPageData } from '../../../announcements/data/announcement_repository';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
+import { usePageOnTop } from '../../../../core/navigation/page_on_top';
 import { routes } from '../../../../core/navigation/routes';
 import { useControllerState } from '../../../../core/state/state_controller';
 import { showAppToast } from '../../../../core/widgets/app_toast';
@@ -21,12 +22,16 @@ import { OverviewCard } from './overview_card';
 import { showUnreadPopup } from './unread_popup';
 import { showWarehousePicker } from './warehouse_picker';
 
-/** Shows the unread popup at most once per page: when the first overview with unread announcements arrives. */
+/**
+ * Shows the unread popup at most once per page: when the first overview with unread announcements arrives, or,
+ * for a dashboard opened under another page, once the user comes back to it.
+ */
 function useUnreadPopup(overview: AnnouncementPageData | undefined, onView: () => void): void {
   const scheduled = useRef(false);
   const view = useEffectEvent(onView);
+  const onTop = usePageOnTop();
   useEffect(() => {
-    if (scheduled.current || !overview?.popupRecord || overview.totalUnread <= 0) return;
+    if (!onTop || scheduled.current || !overview?.popupRecord || overview.totalUnread <= 0) return;
     scheduled.current = true;
     let shown = false;
     // After the frame that drew the page, and only while it is still shown.
@@ -41,7 +46,7 @@ function useUnreadPopup(overview: AnnouncementPageData | undefined, onView: () =
       // Gone before its frame: a page mounted again may still show it.
       if (!shown) scheduled.current = false;
     };
-  }, [overview]);
+  }, [overview, onTop]);
 }
 
 function Gap({ children }: { children: ReactNode }) {

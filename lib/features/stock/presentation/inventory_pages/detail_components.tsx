@@ -32,9 +32,7 @@ export function DetailNavBar({ title, testId }: { title: string; testId?: string
       title={title}
       className={styles.navBar}
       testId={testId}
-      onBack={() => {
-        if (navigator.canPop()) navigator.pop();
-      }}
+      onBack={() => navigator.pop()}
     />
   );
 }

@@ -1,0 +1,282 @@
+import { gzipSync } from 'node:zlib';
+import type { BrowserContextOptions, Page, Route } from 'playwright-core';
+import { login } from '../e2e/harness/login';
+import { PHONE } from '../e2e/harness/phone';
+import {
+  KB,
+  stylePlantScript,
+  openPhonePage,
+  swipeStaticPage,
+  swipeToEnd,
+  type Bench,
+  type BenchContext,
+  type Measurement,
+  type Swipes,
+} from './kit';
+
+const PAGE_PATH = '/api/dolvat-inventory/simple-inbound-order/page';
+const LIST = 'stock-order-list-scroll';
+const CARD = '[data-testid^="stock-order-card-"]';
+const PAGES = 10;
+const PAGE_SIZE = 10;
+const CPU_SLOWDOWN = 4;
+const LONG_TASK_MS = 50;
+// The app's longest task while swiping, as a share of the same page's without script.
+const LONGEST_TASK_RATIO = 1.5;
+const OPEN_LIST_JS_LIMIT_KB = 25;
+const START_JS_LIMIT_KB = 160;
+
+interface PageAnswer {
+  data: { records: Record<string, unknown>[]; current: number; pages?: number };
+}
+
+// 19 digits telling the page and the place of an order.
+const orderId = (page: number, index: number) => `19${String(page).padStart(3, '0')}${String(index).padStart(14, '0')}`;
+
+/**
+ * The seed holds a few dozen inbound orders; this stretches the list to PAGES full pages. Every list request
+ * still goes to the fake back end (as its first page), whose orders come back under ids of their own.
+ */
+async function stretchOrderList(page: Page): Promise<void> {
+  await page.route(`**${PAGE_PATH}`, async (route: Route) => {
+    const body = route.request().postDataJSON() as { current: number };
+    const response = await route.fetch({ postData: JSON.stringify({ ...body, current: 1 }) });
+    const answer = (await response.json()) as PageAnswer;
+    const records = body.current > PAGES ? [] : answer.data.records.slice(0, PAGE_SIZE);
+    if (records.length < PAGE_SIZE) throw new Error(`the seed's first page holds ${records.length} orders`);
+    for (const record of records) {
+      const tiles = record.simpleSpuVOS as { spuLogo?: string }[] | undefined;
+      if (!tiles?.length || !tiles.some((tile) => tile.spuLogo)) throw new Error(`order ${String(record.id)} has no pictures`);
+    }
+    answer.data.records = records.map((record, index) => ({
+      ...record,
+      id: orderId(body.current, index),
+      inboundOrderNo: `RK-BENCH-${body.current}-${index + 1}`,
+    }));
+    answer.data.current = body.current;
+    answer.data.pages = PAGES;
+    await route.fulfill({ response, json: answer });
+  });
+}
+
+const card = (page: Page, pageNumber: number, index: number) => page.getByTestId(`stock-order-card-${orderId(pageNumber, index)}`);
+
+async function openList(page: Page): Promise<void> {
+  await page.goto('/stock/inbound/orders');
+  await card(page, 1, 0).waitFor();
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+}
+
+async function loadAllPages(page: Page): Promise<void> {
+  const list = page.getByTestId(LIST);
+  for (let pageNumber = 2; pageNumber <= PAGES; pageNumber++) {
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await card(page, pageNumber, 0).waitFor({ state: 'attached' });
+    await page.getByTestId('stock-order-list-loading-more').waitFor({ state: 'detached' });
+  }
+  // Only the cards near the visible part are in the page: the last one shows at the end.
+  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await card(page, PAGES, PAGE_SIZE - 1).waitFor({ state: 'attached' });
+}
+
+/**
+ * The list as the app rendered it, as a page without script: its markup and style sheets, with all the orders'
+ * cards one below the other in place of the rows the list renders. Read while scrolling through the whole list,
+ * since only the cards near the visible part are in the app's page at a time.
+ */
+async function staticListPage(page: Page): Promise<string> {
+  const list = page.getByTestId(LIST);
+  const cardsById = new Map<string, string>();
+  const [height, end] = await list.evaluate((element) => [element.clientHeight, element.scrollHeight]);
+  for (let top = 0; top < end + height; top += height / 2) {
+    await list.evaluate((element, to) => element.scrollTo({ top: to }), top);
+    await page.waitForTimeout(30);
+    // Each card with the spacing row around it.
+    const shown = await page
+      .locator(CARD)
+      .evaluateAll((cards) => cards.map((card) => [card.getAttribute('data-testid') ?? '', card.parentElement?.outerHTML ?? '']));
+    for (const [id, html] of shown) cardsById.set(id, html);
+  }
+  if (cardsById.size !== PAGES * PAGE_SIZE) throw new Error(`${cardsById.size} cards seen scrolling the list`);
+  const cards = [...cardsById].sort(([a], [b]) => a.localeCompare(b)).map(([, html]) => html);
+  await list.evaluate((element) => element.scrollTo({ top: 0 }));
+  return page.evaluate(
+    ({ selector, cards }) => {
+      const copy = document.documentElement.cloneNode(true) as HTMLElement;
+      copy.querySelectorAll('script, link[rel="modulepreload"]').forEach((element) => element.remove());
+      // The card's spacing row, the list's row, and the column holding the rows.
+      const column = copy.querySelector(selector)?.parentElement?.parentElement?.parentElement;
+      if (!column) throw new Error('no card in the page');
+      column.removeAttribute('style');
+      column.innerHTML = cards.join('');
+      copy.querySelectorAll('[data-testid="loading-overlay"]').forEach((element) => element.remove());
+      return `<!doctype html>${copy.outerHTML}`;
+    },
+    { selector: CARD, cards },
+  );
+}
+
+// BENCH_PLANT=1 plants a frame of only style recalculation of about PLANTED_STYLE_MS into the app's swipes and
+// prints what the trace saw of it: proof that the figures count tasks that run no script.
+const PLANT = process.env.BENCH_PLANT === '1';
+const PLANTED_STYLE_MS = 150;
+const STYLE_PLANT = stylePlantScript(PLANTED_STYLE_MS);
+
+interface Plant {
+  styleMs: number;
+  between(swipe: number, swipes: number): Promise<void>;
+}
+
+async function plantSlowFrame(page: Page): Promise<Plant> {
+  const styleMs = (await page.evaluate(STYLE_PLANT)) as number;
+  return {
+    styleMs,
+    async between(swipe, swipes) {
+      if (swipe === Math.floor(swipes / 2)) await page.evaluate(() => document.querySelector('.bench-plant')?.classList.add('on'));
+    },
+  };
+}
+
+function longest(swipes: Swipes): { ms: number; note: string } {
+  const task = swipes.tasks.reduce((a, b) => (b.ms > a.ms ? b : a));
+  const overLimit = swipes.tasks.filter((t) => t.ms > LONG_TASK_MS).length;
+  return {
+    ms: task.ms,
+    note:
+      `longest: script ${task.scriptMs.toFixed(0)}, style/layout/paint ${task.renderMs.toFixed(0)}, GC ${task.gcMs.toFixed(0)} ms; ` +
+      `${overLimit} task(s) over ${LONG_TASK_MS} ms, ${swipes.swipes} swipes in ${(swipes.ms / 1000).toFixed(1)} s`,
+  };
+}
+
+interface AppRun {
+  swipes: Swipes;
+  html: string;
+  plant?: Plant;
+  storage: BrowserContextOptions['storageState'];
+}
+
+/** Signs in, loads every page of the stretched list and swipes through it, in a context of its own. */
+async function runApp(ctx: BenchContext): Promise<AppRun> {
+  const phone = await openPhonePage(ctx);
+  const { context, page, cdp } = phone;
+  try {
+    await login(page);
+    const storage = await context.storageState();
+    await stretchOrderList(page);
+    await openList(page);
+    await loadAllPages(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const plant = PLANT ? await plantSlowFrame(page) : undefined;
+    const swipes = await swipeToEnd(phone, LIST, plant?.between);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { swipes, html: await staticListPage(page), plant, storage };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The gzipped sizes of the scripts fetched while `action` runs. */
+async function scriptsFetched(page: Page, action: () => Promise<void>): Promise<{ name: string; gzipped: number }[]> {
+  const pending: Promise<{ name: string; gzipped: number }>[] = [];
+  const onResponse = (response: import('playwright-core').Response) => {
+    if (!(response.headers()['content-type'] ?? '').includes('javascript')) return;
+    const name = new URL(response.url()).pathname.split('/').pop() ?? '';
+    pending.push(response.body().then((body) => ({ name, gzipped: gzipSync(body).length })));
+  };
+  page.on('response', onResponse);
+  try {
+    await action();
+    await page.waitForLoadState('networkidle');
+    return await Promise.all(pending);
+  } finally {
+    page.off('response', onResponse);
+  }
+}
+
+/** What opening the inbound list from the signed-in home fetches: the profile tab is shown first, then its shortcut tapped. */
+async function openListScripts(ctx: BenchContext, storage: BrowserContextOptions['storageState']) {
+  const context = await ctx.browser.newContext({ ...PHONE, baseURL: ctx.baseURL, storageState: storage });
+  try {
+    const page = await context.newPage();
+    await page.goto('/profile');
+    await page.getByTestId('profile_page').waitFor();
+    await page.waitForLoadState('networkidle');
+    return await scriptsFetched(page, async () => {
+      await page.getByTestId('profile_page').getByRole('button', { name: '入库单', exact: true }).tap();
+      await page.getByTestId('stock-order-list-inbound-nav').waitFor();
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+async function startScripts(ctx: BenchContext) {
+  const context = await ctx.browser.newContext({ ...PHONE, baseURL: ctx.baseURL });
+  try {
+    const page = await context.newPage();
+    return await scriptsFetched(page, async () => {
+      await page.goto('/start');
+      await page.getByTestId('auth_start_login_button').waitFor();
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+const kB = (chunks: { gzipped: number }[]) => chunks.reduce((sum, chunk) => sum + chunk.gzipped, 0) / KB;
+
+const bench: Bench = {
+  title: 'order list',
+  async run(ctx) {
+    const { swipes: app, html, plant, storage } = await runApp(ctx);
+    const still = await swipeStaticPage(ctx, html, { path: '/static-order-list', listTestId: LIST, cpuSlowdown: CPU_SLOWDOWN });
+    const appLongest = longest(app);
+    const staticLongest = longest(still);
+    const opened = await openListScripts(ctx, storage);
+    const start = await startScripts(ctx);
+
+    const planted: Measurement[] = plant
+      ? [
+          {
+            label: 'planted style-only frame: the task restyling most',
+            value: app.tasks.reduce((a, b) => (b.renderMs > a.renderMs ? b : a)).ms,
+            unit: 'ms',
+            note: `the restyle took ${plant.styleMs.toFixed(0)} ms when planted`,
+          },
+        ]
+      : [];
+    return [
+      ...planted,
+      {
+        label: `longest task swiping ${PAGES * PAGE_SIZE} inbound orders, ${CPU_SLOWDOWN}× CPU slowdown`,
+        value: appLongest.ms,
+        unit: 'ms',
+        note: appLongest.note,
+      },
+      {
+        label: 'the same on a static page of those cards (no script)',
+        value: staticLongest.ms,
+        unit: 'ms',
+        note: staticLongest.note,
+      },
+      {
+        label: "the app's longest task over the static page's",
+        value: appLongest.ms / staticLongest.ms,
+        unit: '×',
+        limit: LONGEST_TASK_RATIO,
+        digits: 2,
+      },
+      {
+        label: 'JS fetched opening the inbound list from the signed-in home, gzipped',
+        value: kB(opened),
+        unit: 'kB',
+        limit: OPEN_LIST_JS_LIMIT_KB,
+        digits: 1,
+        note: opened.map((chunk) => `${chunk.name} ${(chunk.gzipped / KB).toFixed(1)} kB`).join(', '),
+      },
+      { label: 'JS loaded by "/start", gzipped', value: kB(start), unit: 'kB', limit: START_JS_LIMIT_KB, digits: 1 },
+    ];
+  },
+};
+
+export default bench;

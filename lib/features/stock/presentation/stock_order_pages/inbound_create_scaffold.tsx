@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
+import { InboundCreateFooter } from './inbound_create_footer';
+import { OrderNavBar } from './order_nav_bar';
+import styles from './inbound_create_scaffold.module.css';
+
+export interface InboundCreateScaffoldProps {
+  title: string;
+  isLoading: boolean;
+  children: ReactNode;
+  submitLabel: string;
+  onSubmit: () => void;
+  onAddProduct: () => void;
+  onScanAdd: () => void;
+  /** The page's own key. */
+  testId?: string;
+}
+
+/** The inbound creation frame: title bar, grey scrolling body of cards, footer; all under the busy barrier. */
+export function InboundCreateScaffold({ title, isLoading, children, submitLabel, onSubmit, onAddProduct, onScanAdd, testId }: InboundCreateScaffoldProps) {
+  return (
+    <LoadingOverlay isLoading={isLoading}>
+      <div className={styles.page} data-testid={testId}>
+        <OrderNavBar title={title} testId="stock-inbound-nav" />
+        <div className={styles.body}>{children}</div>
+        <InboundCreateFooter
+          submitLabel={submitLabel}
+          onSubmit={onSubmit}
+          onAddProduct={onAddProduct}
+          onScanAdd={onScanAdd}
+          testId="stock-inbound-footer"
+        />
+      </div>
+    </LoadingOverlay>
+  );
+}

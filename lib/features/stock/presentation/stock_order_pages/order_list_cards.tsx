@@ -1,0 +1,157 @@
+import type { MouseEvent, ReactNode } from 'react';
+import copyIconUrl from '../../../../../assets/images/stock_order/iconCopy.png';
+import { formatNum } from '../../../../core/format/number_text';
+import type { StockOrderProductTile, StockOrderSummary } from '../../data/stock_order_records';
+import type { StockOrderType } from '../../data/stock_order_type';
+import { jsonMoneyText } from './order_money_text';
+import { OrderProductPicture } from './order_product_picture';
+import { orderStatusColor, orderStatusLabel, stockOrderKinds } from './stock_order_kinds';
+import styles from './order_list_cards.module.css';
+
+/** A product tile's size: "-" for none, as it is when it already ends in "码", else followed by "码". */
+export function productSizeText(size: string): string {
+  if (size === '') return '-';
+  return size.endsWith('码') ? size : `${size}码`;
+}
+
+// A control's tap is its own, not the card's.
+const own = (action: () => void) => (event: MouseEvent) => {
+  event.stopPropagation();
+  action();
+};
+
+export interface OrderCardProps {
+  type: StockOrderType;
+  order: StockOrderSummary;
+  onTap: () => void;
+  onViewDetail: () => void;
+  /** Given only for a pending order: the card then shows the confirm button. */
+  onConfirm?: () => void;
+  /** Gets the card's tracking text. */
+  onCopy: (text: string) => void;
+}
+
+interface InfoRowProps {
+  label: string;
+  value: string;
+  strong?: boolean;
+  onCopy?: () => void;
+  testId?: string;
+}
+
+function InfoRow({ label, value, strong = false, onCopy, testId }: InfoRowProps) {
+  return (
+    <div className={styles.infoRow} data-testid={testId}>
+      <span className={styles.infoLabel}>{label}</span>
+      <span className={strong ? `${styles.infoValue} ${styles.strong}` : styles.infoValue}>{value}</span>
+      {onCopy && (
+        <button type="button" className={styles.copy} onClick={own(onCopy)} aria-label="复制" data-testid="stock-order-copy">
+          <img className={styles.copyIcon} src={copyIconUrl} alt="" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+function ProductTile({ product }: { product: StockOrderProductTile }) {
+  return (
+    <div className={styles.tile}>
+      <OrderProductPicture image={product.spuLogo} box={104} inset={0} radius={0} iconSize={44} className={styles.tilePicture} />
+      <span className={`${styles.badge} ${styles.sizeBadge}`}>{productSizeText(product.size)}</span>
+      <span className={`${styles.badge} ${styles.quantityBadge}`}>x{formatNum(product.quantity)}</span>
+    </div>
+  );
+}
+
+/** The order's products side by side; scrolls sideways when they do not fit. */
+function ProductStrip({ products }: { products: readonly StockOrderProductTile[] }) {
+  if (products.length === 0) return null;
+  return (
+    <div className={styles.strip} data-testid="stock-order-products">
+      {products.map((product, index) => (
+        <ProductTile key={index} product={product} />
+      ))}
+    </div>
+  );
+}
+
+function ActionButton({ label, solid = false, onTap }: { label: string; solid?: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className={solid ? `${styles.action} ${styles.solid}` : styles.action} onClick={own(onTap)}>
+      {label}
+    </button>
+  );
+}
+
+function CardFrame({ type, order, onTap, onViewDetail, onConfirm, className, children }: OrderCardProps & { className: string; children: ReactNode }) {
+  const kind = stockOrderKinds[type];
+  return (
+    <div className={`${styles.card} ${className}`} onClick={onTap} data-testid={`stock-order-card-${order.id}`}>
+      <div className={styles.header}>
+        <img className={styles.headerIcon} src={kind.cardIcon} alt="" />
+        <div className={styles.headerTexts}>
+          <div className={styles.captionRow}>
+            <span className={styles.caption}>{kind.orderNoCaption}</span>
+            <span className={styles.status} style={{ color: orderStatusColor(type, order) }} data-testid="stock-order-status">
+              {orderStatusLabel(type, order)}
+            </span>
+          </div>
+          <span className={styles.orderNo} data-testid="stock-order-no">
+            {order.orderNo}
+          </span>
+        </div>
+      </div>
+      {children}
+      <div className={styles.actions}>
+        <ActionButton label="查看详情" onTap={onViewDetail} />
+        {onConfirm && <ActionButton label={kind.confirmLabel} solid onTap={onConfirm} />}
+      </div>
+    </div>
+  );
+}
+
+// Only one parcel's number is offered for copying.
+function trackingRow(order: StockOrderSummary, onCopy: (text: string) => void) {
+  const copy = order.parcelCount === 1 ? () => onCopy(order.trackingText) : undefined;
+  return <InfoRow label="快递单号" value={order.trackingText} onCopy={copy} testId="stock-order-tracking" />;
+}
+
+export function InboundOrderCard(props: OrderCardProps) {
+  const { order, onCopy } = props;
+  return (
+    <CardFrame {...props} className={styles.inbound}>
+      <div className={`${styles.panel} ${styles.inboundPanel}`}>
+        <InfoRow label="入库数量" value={formatNum(order.quantity)} strong />
+        {trackingRow(order, onCopy)}
+        <InfoRow label="创建时间" value={order.createTime} />
+        <ProductStrip products={order.products} />
+      </div>
+    </CardFrame>
+  );
+}
+
+export function OutboundOrderCard(props: OrderCardProps) {
+  const { order, onCopy } = props;
+  const withProducts = order.products.length > 0;
+  return (
+    <CardFrame {...props} className={withProducts ? styles.outboundTall : styles.outboundShort}>
+      {withProducts && (
+        <div className={styles.panel}>
+          <ProductStrip products={order.products} />
+        </div>
+      )}
+      <div className={styles.panel}>
+        <InfoRow label="出库数量" value={formatNum(order.quantity)} strong />
+        <InfoRow label="商品利润" value={jsonMoneyText(order.profit)} strong />
+        <InfoRow label="总金额" value={jsonMoneyText(order.totalAmount)} strong />
+        <InfoRow label="创建时间" value={order.createTime} />
+        {trackingRow(order, onCopy)}
+      </div>
+    </CardFrame>
+  );
+}
+
+/** The card of the kind. */
+export function OrderCard(props: OrderCardProps) {
+  return props.type === 'inbound' ? <InboundOrderCard {...props} /> : <OutboundOrderCard {...props} />;
+}

@@ -1,0 +1,137 @@
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { errorText } from '../../../../core/api/error_text';
+import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
+import { asId, asList, asString } from '../../../../core/json/json_readers';
+import { useAppNavigator } from '../../../../core/navigation/app_navigator';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { showAppToast } from '../../../../core/widgets/app_toast';
+import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
+import { stockRepositoryProvider } from '../../data/stock_repository_provider';
+import { showBatchEditDialog } from './batch_edit_dialog';
+import { OrderNavBar } from './order_nav_bar';
+import { ApplyFooter, ApplyProductHeader, SkuSelectCard, SyncSizeLink } from './product_apply_components';
+import {
+  allChosen,
+  applyBatchValues,
+  chosenCount,
+  deleteRow,
+  editApplyState,
+  emptyApplyState,
+  setRowCost,
+  stepRow,
+  submitLines,
+  toggleAllRows,
+  toggleRow,
+  withServerSizes,
+  type ApplyState,
+} from './product_apply_rows';
+import styles from './product_apply_page.module.css';
+
+export interface StockProductApplyPageProps {
+  /** A product record of the search, or in edit mode the product with its lines under "skuList". */
+  product: Record<string, unknown>;
+}
+
+/** Chooses the sizes of one product with their quantities and unit costs; pops the lines when confirmed. */
+export function StockProductApplyPage({ product }: StockProductApplyPageProps) {
+  const repository = useAtomValue(stockRepositoryProvider);
+  const navigator = useAppNavigator();
+  const isEdit = asList(product.skuList).length > 0;
+  const [state, setState] = useState<ApplyState>(() => (isEdit ? editApplyState(product) : emptyApplyState));
+
+  // A sync and the reload after it are one run, so the overlay stays up across both.
+  const { run: load, busy } = useLatestLoad<boolean>(
+    async (sync, signal) => {
+      if (sync) await repository.syncProductByArticleNumber(asString(product.articleNumber));
+      if (signal.aborted) return;
+      let applySizes: () => void;
+      try {
+        const page = await repository.fetchProductSkuSizes(asId(product.spuId));
+        applySizes = () => setState((current) => withServerSizes(current, page.records));
+      } catch (error) {
+        applySizes = () => showAppToast(errorText(error));
+      }
+      return () => {
+        applySizes();
+        if (sync) showAppToast('同步成功');
+      };
+    },
+    { onError: (error) => showAppToast(errorText(error)), initiallyBusy: !isEdit },
+  );
+
+  useEffect(() => {
+    if (!isEdit) void load(false);
+  }, [isEdit, load]);
+
+  // A second tap before the overlay shows syncs nothing again.
+  const syncing = useRef(false);
+  const sync = useCallback(() => {
+    if (asString(product.articleNumber) === '' || syncing.current) return;
+    syncing.current = true;
+    void load(true).finally(() => {
+      syncing.current = false;
+    });
+  }, [load, product.articleNumber]);
+
+  const toggle = useCallback((key: string) => setState((current) => toggleRow(current, key)), []);
+  const step = useCallback((key: string, by: number) => setState((current) => stepRow(current, key, by)), []);
+  const setCost = useCallback((key: string, cost: string) => setState((current) => setRowCost(current, key, cost)), []);
+  const remove = useCallback((key: string) => setState((current) => deleteRow(current, key)), []);
+  const toggleAll = useCallback(() => setState(toggleAllRows), []);
+
+  const batchEdit = useCallback(() => {
+    void showBatchEditDialog().then((values) => {
+      if (values) setState((current) => applyBatchValues(current, values));
+    });
+  }, []);
+
+  const submit = () => {
+    const outcome = submitLines(product, state);
+    if ('message' in outcome) showAppToast(outcome.message);
+    else navigator.pop(outcome.lines);
+  };
+
+  const { rows, counts, costs, selected } = state;
+  return (
+    <LoadingOverlay isLoading={busy}>
+      <div className={styles.page} data-testid="stock-product-apply-page">
+        <OrderNavBar title="创建入库单" testId="stock-inbound-nav" />
+        <ApplyProductHeader
+          title={asString(product.title)}
+          articleNumber={asString(product.articleNumber)}
+          spuLogo={asString(product.spuLogo)}
+        />
+        <div className={styles.list} data-testid="stock-product-apply-list">
+          {rows.length > 0 || busy ? (
+            <>
+              {rows.map((row) => (
+                <SkuSelectCard
+                  key={row.key}
+                  row={row}
+                  checked={selected.has(row.key)}
+                  count={counts[row.key] ?? 0}
+                  cost={costs[row.key] ?? ''}
+                  onToggle={toggle}
+                  onStep={step}
+                  onCost={setCost}
+                  onDelete={remove}
+                />
+              ))}
+              {!isEdit && <SyncSizeLink onTap={sync} />}
+            </>
+          ) : (
+            <AppEmptyState title="暂无尺码" />
+          )}
+        </div>
+        <ApplyFooter
+          chosen={chosenCount(state)}
+          allChosen={allChosen(state)}
+          onToggleAll={toggleAll}
+          onBatchEdit={batchEdit}
+          onSubmit={submit}
+        />
+      </div>
+    </LoadingOverlay>
+  );
+}

@@ -1,0 +1,108 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { errorText } from '../../../../core/api/error_text';
+import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { showAppToast } from '../../../../core/widgets/app_toast';
+import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
+import type { InOutRecord } from '../../data/sales_records';
+import { stockRepositoryProvider } from '../../data/stock_repository_provider';
+import { showInOutDateSheet } from './in_out_date_sheet';
+import { InOutRecordCard } from './in_out_record_card';
+import { dayRangeTimes, type InOutDateRange } from './in_out_record_dates';
+import { InOutRecordSearchBar } from './in_out_record_search_bar';
+import { InOutRecordTabBar } from './in_out_record_tab_bar';
+import { inOutRecordTabs } from './in_out_record_texts';
+import { SalesRecordNavBar } from './sales_record_nav_bar';
+import { copyTrackingText } from './tracking_copy';
+import styles from './stock_in_out_record_page.module.css';
+
+const copyTracking = (text: string) => void copyTrackingText(text);
+
+interface InOutQuery {
+  readonly tabIndex: number;
+  readonly keyword: string;
+  readonly range: InOutDateRange | undefined;
+}
+
+/** The in/out log: the first page of the inbound or outbound records, narrowed by a keyword and a day range. */
+export function StockInOutRecordPage() {
+  const repository = useAtomValue(stockRepositoryProvider);
+  const [keyword, setKeyword] = useState('');
+  const [showDetails, setShowDetails] = useState(true);
+  const [tabIndex, setTabIndex] = useState(0);
+  const [dateRange, setDateRange] = useState<InOutDateRange | undefined>(undefined);
+  const [records, setRecords] = useState<readonly InOutRecord[]>([]);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // The newest request alone fills the list: a search submitted during a load, or a tab or range changed
+  // while an earlier answer is on its way, never ends with the older answer. A failure keeps the list.
+  const { run: load, busy } = useLatestLoad(
+    async (query: InOutQuery) => {
+      const page = await repository.fetchInOutRecords({
+        operatorType: inOutRecordTabs[query.tabIndex].operatorType,
+        keyword: query.keyword.trim(),
+        ...dayRangeTimes(query.range),
+      });
+      return () => setRecords(page.records);
+    },
+    { onError: (error) => showAppToast(errorText(error)), initiallyBusy: true },
+  );
+
+  useEffect(() => {
+    void load({ tabIndex: 0, keyword: '', range: undefined });
+  }, [load]);
+
+  const changeTab = (index: number) => {
+    if (index === tabIndex) return;
+    setTabIndex(index);
+    setRecords([]);
+    void load({ tabIndex: index, keyword, range: dateRange });
+  };
+
+  const showTimePicker = async () => {
+    const result = await showInOutDateSheet(dateRange);
+    if (!result || !shown.current) return;
+    const range = result.reset ? undefined : result.range;
+    setDateRange(range);
+    setRecords([]);
+    await load({ tabIndex, keyword, range });
+  };
+
+  return (
+    <LoadingOverlay isLoading={busy}>
+      <div className={styles.page} data-testid="stock-in-out-record-page">
+        <SalesRecordNavBar title="出入库记录" testId="stock-in-out-record-nav" />
+        <InOutRecordSearchBar
+          value={keyword}
+          onChange={setKeyword}
+          onSubmitted={(text) => void load({ tabIndex, keyword: text, range: dateRange })}
+        />
+        <InOutRecordTabBar
+          tabIndex={tabIndex}
+          showDetails={showDetails}
+          onTabChanged={changeTab}
+          onToggleDetails={() => setShowDetails((previous) => !previous)}
+          onFilter={() => void showTimePicker()}
+        />
+        {records.length === 0 && !busy ? (
+          <div className={styles.empty}>
+            <AppEmptyState title="暂无出入库记录" />
+          </div>
+        ) : (
+          <div className={styles.list} data-testid="stock-in-out-record-list">
+            {records.map((record) => (
+              <InOutRecordCard key={record.id} record={record} showDetails={showDetails} onCopy={copyTracking} />
+            ))}
+          </div>
+        )}
+      </div>
+    </LoadingOverlay>
+  );
+}

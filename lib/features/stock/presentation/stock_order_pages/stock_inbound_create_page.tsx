@@ -1,0 +1,224 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { errorText } from '../../../../core/api/error_text';
+import type { EntityId } from '../../../../core/api/json_id';
+import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
+import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
+import { useAppNavigator } from '../../../../core/navigation/app_navigator';
+import { routes } from '../../../../core/navigation/routes';
+import { showAppToast } from '../../../../core/widgets/app_toast';
+import type { ProductSkuPayload } from '../../data/order_payloads';
+import type { InboundOrderInput, ParcelJson } from '../../data/stock_order_repository';
+import { stockRepositoryProvider } from '../../data/stock_repository_provider';
+import type { WarehouseOption } from '../../data/warehouse_records';
+import { showAddBarcodePrompt } from './add_barcode_hint_dialog';
+import { expressPackagesFromList, InboundExpressPackage, trackingSummaryFromPackages } from './express_package';
+import { showExpressSheet } from './express_sheet';
+import { InboundCreateDetailCard } from './inbound_create_detail_card';
+import { InboundCreateEmptyDetails } from './inbound_create_empty_details';
+import { InboundCreateInfoCard } from './inbound_create_info_card';
+import { InboundCreateScaffold } from './inbound_create_scaffold';
+import { InboundCreateSectionHeader } from './inbound_create_section_header';
+import {
+  amountFromText,
+  groupInboundDetails,
+  inboundEditProduct,
+  inboundPayloadFromScannedProduct,
+  mergeInboundPayload,
+  payloadsFromInboundInfo,
+  replaceInboundGroup,
+  totalCost,
+  totalQuantity,
+} from './inbound_payloads';
+import { pickWarehouse } from './pick_warehouse';
+import { scanOrderCode } from './scan_order_code';
+
+export interface StockInboundCreatePageProps {
+  /** The warehouse to preselect ("?warehouseId="); one that is not the tenant's counts as none. */
+  warehouseId?: EntityId;
+  /** The order to modify ("?orderId="); its presence is modify mode. */
+  orderId?: EntityId;
+  initialPayloads: readonly ProductSkuPayload[];
+}
+
+const showError = (error: unknown) => showAppToast(errorText(error));
+
+/** What the search and apply pages pop: their lines, or nothing when left by back. */
+function poppedLines(result: unknown): ProductSkuPayload[] {
+  return Array.isArray(result) ? (result as ProductSkuPayload[]) : [];
+}
+
+// Only these inputs keep their own text, so typing in them re-renders nothing.
+function inputText(input: { current: HTMLInputElement | null }): string {
+  return input.current?.value ?? '';
+}
+
+function setInputText(input: { current: HTMLInputElement | null }, text: string) {
+  if (input.current) input.current.value = text;
+}
+
+/** Assembles an inbound order and sends it, or changes an existing one ("?orderId="). */
+export function StockInboundCreatePage({ warehouseId, orderId, initialPayloads }: StockInboundCreatePageProps) {
+  const repository = useAtomValue(stockRepositoryProvider);
+  const store = useStore();
+  const navigator = useAppNavigator();
+  const isModify = orderId !== undefined;
+
+  const [warehouses, setWarehouses] = useState<readonly WarehouseOption[]>([]);
+  const [chosenWarehouseId, setChosenWarehouseId] = useState<EntityId>();
+  const [packages, setPackages] = useState<readonly InboundExpressPackage[]>([]);
+  const [details, setDetails] = useState<readonly ProductSkuPayload[]>(() => [...initialPayloads]);
+  const freightInput = useRef<HTMLInputElement>(null);
+  const otherExpensesInput = useRef<HTMLInputElement>(null);
+  const remarksInput = useRef<HTMLInputElement>(null);
+
+  // Warehouses and, in modify mode, the order; a failure of either applies nothing.
+  const { run: load, busy: loading } = useLatestLoad(
+    async () => {
+      const loaded = await repository.fetchWarehouses();
+      const order = orderId === undefined ? undefined : await repository.fetchInboundOrderDetail(orderId);
+      return () => {
+        setWarehouses(loaded);
+        const wanted = warehouseId ?? (order ? order.warehouseId : loaded[0]?.id);
+        // An id the user never saw in the list is not sent.
+        setChosenWarehouseId(loaded.some((warehouse) => warehouse.id === wanted) ? wanted : undefined);
+        if (!order) return;
+        setInputText(freightInput, order.freight === undefined ? '' : String(order.freight));
+        setInputText(otherExpensesInput, order.otherFees === undefined ? '' : String(order.otherFees));
+        setInputText(remarksInput, order.remarks);
+        setPackages(expressPackagesFromList(order.parcels));
+        setDetails(payloadsFromInboundInfo(order));
+      };
+    },
+    { onError: showError, initiallyBusy: true },
+  );
+  // One action at a time: a second tap before a sheet, page or overlay shows starts nothing.
+  const actions = useSubmitGuard({ onError: showError });
+  // The requests that show the busy overlay.
+  const requests = useSubmitGuard({ onError: showError });
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const warehouseName = warehouses.find((warehouse) => warehouse.id === chosenWarehouseId)?.warehouseName ?? '';
+  const groups = groupInboundDetails(details);
+
+  const act = (task: (signal: AbortSignal) => Promise<void>) => void actions.run(task, { busy: false });
+
+  const chooseWarehouse = () =>
+    act(async (signal) => {
+      const picked = await pickWarehouse(warehouses, chosenWarehouseId);
+      if (picked !== undefined && !signal.aborted) setChosenWarehouseId(picked);
+    });
+
+  const editParcels = () =>
+    act(async (signal) => {
+      const edited = await showExpressSheet(repository, packages, signal);
+      if (edited && !signal.aborted) setPackages(edited);
+    });
+
+  const addProduct = () =>
+    act(async (signal) => {
+      const lines = poppedLines(await navigator.push(routes.stockInboundSearch()));
+      if (lines.length > 0 && !signal.aborted) setDetails((current) => [...current, ...lines]);
+    });
+
+  const editGroup = (group: readonly ProductSkuPayload[]) =>
+    act(async (signal) => {
+      if (group.length === 0) return;
+      const lines = poppedLines(await navigator.push(routes.stockInboundProductApply(), inboundEditProduct(group)));
+      if (lines.length > 0 && !signal.aborted) setDetails((current) => replaceInboundGroup(current, group[0].spuId, lines));
+    });
+
+  const scanAdd = () =>
+    act(async (signal) => {
+      const code = await scanOrderCode(navigator, store);
+      if (code === undefined || signal.aborted) return;
+      let unknown = false;
+      await requests.run(async () => {
+        const rows = await repository.scanCodesBarcode(code);
+        if (rows.length === 0) {
+          unknown = true;
+          return;
+        }
+        const row = rows[0];
+        if (row.status === 0) return () => showAppToast('下架商品不可创建入库单');
+        const line = inboundPayloadFromScannedProduct(row);
+        return () => setDetails((current) => mergeInboundPayload(current, line));
+      });
+      // The overlay is gone before the question; after binding, the user scans again.
+      if (unknown && !signal.aborted) await showAddBarcodePrompt(code, repository);
+    });
+
+  const submit = () =>
+    act(async () => {
+      if (chosenWarehouseId === undefined) return showAppToast('请选择收货仓库');
+      if (details.length === 0) return showAppToast('请添加入库明细');
+      const freight = amountFromText(inputText(freightInput));
+      if (freight === null) return showAppToast('请输入正确的运费');
+      const otherExpenses = amountFromText(inputText(otherExpensesInput));
+      if (otherExpenses === null) return showAppToast('请输入正确的其他费用');
+      const order: InboundOrderInput = {
+        lines: details,
+        freight,
+        // The parcel's own JSON form leaves an empty courier out.
+        logisticsInfoList: packages.map((parcel) => InboundExpressPackage.toJson(parcel) as unknown as ParcelJson),
+        otherExpenses,
+        remarks: inputText(remarksInput),
+        warehouseId: chosenWarehouseId,
+      };
+      await requests.run(async () => {
+        if (orderId === undefined) {
+          await repository.createInboundOrder(order);
+          return () => navigator.replaceTop(routes.stockInboundSuccess());
+        }
+        await repository.updateInboundOrder(orderId, order);
+        return () => {
+          showAppToast('修改成功');
+          navigator.pop();
+        };
+      });
+    });
+
+  return (
+    <InboundCreateScaffold
+      title={isModify ? '修改入库单' : '创建入库单'}
+      isLoading={loading || requests.busy}
+      submitLabel={isModify ? '确认修改' : '确认入库'}
+      onSubmit={submit}
+      onAddProduct={addProduct}
+      onScanAdd={scanAdd}
+      testId="stock-inbound-create-page"
+    >
+      <InboundCreateInfoCard
+        totalQuantity={totalQuantity(details)}
+        totalCost={totalCost(details)}
+        warehouseName={warehouseName}
+        onPickWarehouse={chooseWarehouse}
+        trackingText={trackingSummaryFromPackages(packages)}
+        onEditParcels={editParcels}
+        freightRef={freightInput}
+        otherExpensesRef={otherExpensesInput}
+        remarksRef={remarksInput}
+      />
+      <InboundCreateSectionHeader
+        title="入库单明细"
+        testId="stock-inbound-section-header"
+        onClear={details.length > 0 ? () => setDetails([]) : undefined}
+      />
+      {groups.length === 0 ? (
+        <InboundCreateEmptyDetails />
+      ) : (
+        groups.map((group) => (
+          <InboundCreateDetailCard
+            key={group[0].spuId}
+            payloads={group}
+            onDelete={() => setDetails((current) => current.filter((line) => line.spuId !== group[0].spuId))}
+            onEdit={() => editGroup(group)}
+          />
+        ))
+      )}
+    </InboundCreateScaffold>
+  );
+}
