@@ -131,9 +131,14 @@ test('an outbound order is cancelled after the question, and another goes to mod
   });
   await other.edit.tap();
   await expect(page).toHaveURL((url) => url.pathname === '/stock/outbound/create' && url.searchParams.get('orderId') === second);
+  // The creation page loads the order it modifies; back from it, the detail loads it once again.
+  await expect.poll(() => loads.length).toBe(1);
+  await idle(page);
   await page.goBack();
   await expect(page).toHaveURL(atPath(`/stock/outbound/detail/${second}`));
-  await expect.poll(() => loads.length).toBe(1);
+  await expect.poll(() => loads.length).toBe(2);
+  await page.waitForTimeout(300);
+  expect(loads).toHaveLength(2);
   await expect(other.status).toHaveText('待出库');
 });
 

@@ -1,5 +1,13 @@
 import express, { type Request, type Response } from 'express';
-import { expireAccessTokens, forceFault, resetFakeBackend, setLatency, type FaultKind } from './controls';
+import {
+  bulkStockProblem,
+  expireAccessTokens,
+  forceFault,
+  resetFakeBackend,
+  setLatency,
+  stockBulkWarehouse,
+  type FaultKind,
+} from './controls';
 
 const FAULT_KINDS: ReadonlyArray<FaultKind | null> = ['http500', 'malformed', 'timeout', null];
 
@@ -55,6 +63,14 @@ export function controlRouter(): express.Router {
   router.post('/expire-tokens', (_req, res) => {
     expireAccessTokens();
     done(res);
+  });
+
+  router.post('/bulk-stock', (req, res) => {
+    const { lines, pendingLines, linesPerSize } = body(req);
+    const problem = bulkStockProblem({ lines, pendingLines, linesPerSize });
+    if (problem) return refuse(res, problem);
+    const options = { lines, pendingLines, linesPerSize } as { lines: number; pendingLines?: number; linesPerSize?: number };
+    res.json({ code: 200, msg: '操作成功', data: stockBulkWarehouse(options) });
   });
 
   return router;

@@ -33,7 +33,7 @@ export function orderNumber(store: StockStore, prefix: 'RK' | 'CK', at: number):
   return `${prefix}${dateStamp(at)}${store.next.serial().toString().slice(-6)}`;
 }
 
-function newUniqueCode(store: StockStore): string {
+export function newUniqueCode(store: StockStore): string {
   return `VX${store.next.serial().toString().padStart(10, '0')}`;
 }
 

@@ -8,7 +8,6 @@ import { PageStack, type StackEntry } from './navigator/page_stack';
 import { PageStackView, type StackPage } from './navigator/page_stack_view';
 import { routeChrome } from './route_chrome';
 import { extraMap, idPath, idQuery, optionalIdQuery, textQuery, type RouteState } from '../core/navigation/route_args';
-import type * as Props from './route_page_props';
 import { signInGuard } from './sign_in_guard';
 import { extraDrafts } from '../features/stock/data/outbound_draft';
 import { isWarehouseListItem } from '../features/stock/data/warehouse_records';
@@ -97,7 +96,18 @@ const StockRevokeRecordPage = lazyPage(() =>
 const StockOrderListPage = lazyPage(() =>
   import('../features/stock/presentation/stock_order_pages/stock_order_list_page').then((m) => m.StockOrderListPage),
 );
-const PlaceholderPage = lazyPage(() => import('./placeholder_page').then((m) => m.PlaceholderPage));
+const StockOutboundBatchAddPage = lazyPage(() =>
+  import('../features/stock/presentation/stock_order_pages/stock_outbound_batch_add_page').then((m) => m.StockOutboundBatchAddPage),
+);
+const StockOutboundCreatePage = lazyPage(() =>
+  import('../features/stock/presentation/stock_order_pages/stock_outbound_create_page').then((m) => m.StockOutboundCreatePage),
+);
+const StockOutboundAddPage = lazyPage(() =>
+  import('../features/stock/presentation/stock_order_pages/stock_outbound_add_page').then((m) => m.StockOutboundAddPage),
+);
+const StockOutboundEditPage = lazyPage(() =>
+  import('../features/stock/presentation/stock_order_pages/stock_outbound_edit_page').then((m) => m.StockOutboundEditPage),
+);
 const NotFoundPage = lazyPage(() => import('./not_found_page').then((m) => m.NotFoundPage));
 
 /** One route of the table and how it builds its page. */
@@ -116,11 +126,6 @@ const noArgs = () => ({});
 
 function page<P extends object>(Page: PageComponent<P>, args: (state: RouteState) => P): PageOf {
   return (name) => ({ name, args, render: (state) => <Page {...args(state)} /> });
-}
-
-/** A page of later work: its arguments are fixed now, a placeholder shows meanwhile. */
-function placeholder<P extends object>(args: (state: RouteState) => P): PageOf {
-  return (name) => ({ name, args, render: () => <PlaceholderPage title={name} /> });
 }
 
 const pageOf: Record<RouteName, PageOf> = {
@@ -154,20 +159,20 @@ const pageOf: Record<RouteName, PageOf> = {
   stockInventoryRecords: page(StockUpdateRecordsPage, (s) => ({ id: idPath(s, 'id') })),
   stockInboundOrders: page(StockOrderListPage, () => ({ type: 'inbound' as const })),
   stockInboundDetail: page(StockOrderDetailPage, (s) => ({ type: 'inbound' as const, id: idPath(s, 'id') })),
-  stockOutboundCreate: placeholder<Props.StockOutboundCreatePageProps>((s) => ({
+  stockOutboundCreate: page(StockOutboundCreatePage, (s) => ({
     warehouseId: optionalIdQuery(s, 'warehouseId'),
     inventoryDetailId: optionalIdQuery(s, 'inventoryDetailId'),
     orderId: optionalIdQuery(s, 'orderId'),
     keyword: textQuery(s, 'keyword'),
     initialDrafts: [],
   })),
-  stockOutboundEdit: placeholder<Props.StockOutboundEditPageProps>((s) => ({ drafts: extraDrafts(s) })),
-  stockOutboundAdd: placeholder<Props.StockOutboundAddPageProps>((s) => ({
+  stockOutboundEdit: page(StockOutboundEditPage, (s) => ({ drafts: extraDrafts(s) })),
+  stockOutboundAdd: page(StockOutboundAddPage, (s) => ({
     warehouseId: idQuery(s, 'warehouseId'),
     keyword: textQuery(s, 'keyword'),
     drafts: extraDrafts(s),
   })),
-  stockOutboundBatchAdd: placeholder<Props.StockOutboundBatchAddPageProps>((s) => ({
+  stockOutboundBatchAdd: page(StockOutboundBatchAddPage, (s) => ({
     warehouseId: idQuery(s, 'warehouseId'),
     keyword: textQuery(s, 'keyword'),
     drafts: extraDrafts(s),

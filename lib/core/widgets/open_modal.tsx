@@ -5,9 +5,13 @@ import { pushBackHandler } from '../navigation/back_handlers';
 
 /**
  * Renders a modal into its own container on the body, shown and removed at once (no transition).
- * The back action closes it with `dismissed`; `render` gets the function that closes it with a result.
+ * The back action closes it with `dismissed` (unless `keepOnBack`); `render` gets the function that closes it with a result.
  */
-export function openModal<T>(render: (close: (result: T) => void) => ReactNode, dismissed: T): Promise<T> {
+export function openModal<T>(
+  render: (close: (result: T) => void) => ReactNode,
+  dismissed: T,
+  options: { keepOnBack?: boolean } = {},
+): Promise<T> {
   return new Promise<T>((resolve) => {
     const container = document.createElement('div');
     document.body.appendChild(container);
@@ -22,7 +26,9 @@ export function openModal<T>(render: (close: (result: T) => void) => ReactNode, 
       container.remove();
       resolve(result);
     };
-    const removeBackHandler = pushBackHandler(() => close(dismissed));
+    // A dialog that only its own buttons may close takes the back action and stays.
+    const onBack = () => (options.keepOnBack ? (removeBackHandler = pushBackHandler(onBack)) : close(dismissed));
+    let removeBackHandler = pushBackHandler(onBack);
 
     flushSync(() => root.render(render(close)));
   });

@@ -209,13 +209,13 @@ export interface ItemsInStockScanResult {
 /** A stock line the server picked by the tenant's outbound rule, with the price it answered for it. */
 export interface OutboundRuleLine {
   readonly item: InventoryDetailItem;
-  /** Present only when the answer carries "outboundUnitPrice"; the caller then takes it over the price it sent. */
+  /** Present only when the answer carries a non-null "outboundUnitPrice"; the caller then takes it over the price it sent. */
   readonly outboundUnitPrice?: number;
 }
 
 export const OutboundRuleLine = {
   fromJson(json: JsonMap): OutboundRuleLine {
     const price = json.outboundUnitPrice;
-    return { item: InventoryDetailItem.fromJson(json), outboundUnitPrice: price === undefined ? undefined : asNum(price) };
+    return { item: InventoryDetailItem.fromJson(json), outboundUnitPrice: price === undefined || price === null ? undefined : asNum(price) };
   },
 };

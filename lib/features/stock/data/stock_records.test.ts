@@ -72,7 +72,7 @@ describe('OutboundRuleLine.fromJson', () => {
   it.each([
     ['the answered price', { uniqueCode: 'VX1', outboundUnitPrice: '888' }, 888],
     ['the answered -1 as it came', { outboundUnitPrice: -1 }, -1],
-    ['a null price as 0', { outboundUnitPrice: null }, 0],
+    ['a null price as none', { outboundUnitPrice: null }, undefined],
     ['no price as none', { uniqueCode: 'VX1' }, undefined],
   ])('keeps %s', (_, json, price) => {
     const line = OutboundRuleLine.fromJson(json);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
 import { InboundCreateFooter } from './inbound_create_footer';
 import { OrderNavBar } from './order_nav_bar';
@@ -14,21 +14,40 @@ export interface InboundCreateScaffoldProps {
   onScanAdd: () => void;
   /** The page's own key. */
   testId?: string;
+  /** The outbound page's bar and footer keys; the inbound ones by default. */
+  navTestId?: string;
+  footerTestId?: string;
+  /** The scrolling body, for a long list of cards inside it. */
+  bodyRef?: Ref<HTMLDivElement>;
 }
 
 /** The inbound creation frame: title bar, grey scrolling body of cards, footer; all under the busy barrier. */
-export function InboundCreateScaffold({ title, isLoading, children, submitLabel, onSubmit, onAddProduct, onScanAdd, testId }: InboundCreateScaffoldProps) {
+export function InboundCreateScaffold({
+  title,
+  isLoading,
+  children,
+  submitLabel,
+  onSubmit,
+  onAddProduct,
+  onScanAdd,
+  testId,
+  navTestId = 'stock-inbound-nav',
+  footerTestId = 'stock-inbound-footer',
+  bodyRef,
+}: InboundCreateScaffoldProps) {
   return (
     <LoadingOverlay isLoading={isLoading}>
       <div className={styles.page} data-testid={testId}>
-        <OrderNavBar title={title} testId="stock-inbound-nav" />
-        <div className={styles.body}>{children}</div>
+        <OrderNavBar title={title} testId={navTestId} />
+        <div ref={bodyRef} className={styles.body}>
+          {children}
+        </div>
         <InboundCreateFooter
           submitLabel={submitLabel}
           onSubmit={onSubmit}
           onAddProduct={onAddProduct}
           onScanAdd={onScanAdd}
-          testId="stock-inbound-footer"
+          testId={footerTestId}
         />
       </div>
     </LoadingOverlay>

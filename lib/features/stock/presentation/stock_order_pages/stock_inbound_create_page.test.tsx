@@ -280,12 +280,14 @@ describe('StockInboundCreatePage', () => {
     });
 
     it('offers binding for a code no size holds, once the overlay is gone', async () => {
+      const overlayAtPrompt: boolean[] = [];
       vi.mocked(showAddBarcodePrompt).mockImplementation(async () => {
-        expect(screen.queryByTestId('loading-overlay')).toBeNull();
+        overlayAtPrompt.push(screen.queryByTestId('loading-overlay') !== null);
       });
       await openPage({ scanner: scannerGiving(ean('6900000000001')) });
       await tap('stock-inbound-footer-scan-add');
       expect(showAddBarcodePrompt).toHaveBeenCalledExactlyOnceWith('6900000000001', expect.anything());
+      expect(overlayAtPrompt).toEqual([false]);
       expect(byTestId('stock-inbound-empty-details')).toBeInTheDocument();
     });
 

@@ -1,5 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { errorText } from '../../../../core/api/error_text';
 import type { EntityId } from '../../../../core/api/json_id';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
@@ -68,6 +69,8 @@ export function StockInboundCreatePage({ warehouseId, orderId, initialPayloads }
   const [chosenWarehouseId, setChosenWarehouseId] = useState<EntityId>();
   const [packages, setPackages] = useState<readonly InboundExpressPackage[]>([]);
   const [details, setDetails] = useState<readonly ProductSkuPayload[]>(() => [...initialPayloads]);
+  // The scan lookup's overlay, taken off the screen before the binding question opens.
+  const [scanning, setScanning] = useState(false);
   const freightInput = useRef<HTMLInputElement>(null);
   const otherExpensesInput = useRef<HTMLInputElement>(null);
   const remarksInput = useRef<HTMLInputElement>(null);
@@ -136,6 +139,7 @@ export function StockInboundCreatePage({ warehouseId, orderId, initialPayloads }
       const code = await scanOrderCode(navigator, store);
       if (code === undefined || signal.aborted) return;
       let unknown = false;
+      setScanning(true);
       await requests.run(async () => {
         const rows = await repository.scanCodesBarcode(code);
         if (rows.length === 0) {
@@ -146,9 +150,11 @@ export function StockInboundCreatePage({ warehouseId, orderId, initialPayloads }
         if (row.status === 0) return () => showAppToast('下架商品不可创建入库单');
         const line = inboundPayloadFromScannedProduct(row);
         return () => setDetails((current) => mergeInboundPayload(current, line));
-      });
-      // The overlay is gone before the question; after binding, the user scans again.
-      if (unknown && !signal.aborted) await showAddBarcodePrompt(code, repository);
+      }, { busy: false });
+      if (signal.aborted) return;
+      // The overlay is gone from the screen before the question; after binding, the user scans again.
+      flushSync(() => setScanning(false));
+      if (unknown) await showAddBarcodePrompt(code, repository);
     });
 
   const submit = () =>
@@ -184,7 +190,7 @@ export function StockInboundCreatePage({ warehouseId, orderId, initialPayloads }
   return (
     <InboundCreateScaffold
       title={isModify ? '修改入库单' : '创建入库单'}
-      isLoading={loading || requests.busy}
+      isLoading={loading || requests.busy || scanning}
       submitLabel={isModify ? '确认修改' : '确认入库'}
       onSubmit={submit}
       onAddProduct={addProduct}

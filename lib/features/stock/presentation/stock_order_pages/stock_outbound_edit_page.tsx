@@ -1,0 +1,83 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAppNavigator } from '../../../../core/navigation/app_navigator';
+import { routes } from '../../../../core/navigation/routes';
+import { showAppToast } from '../../../../core/widgets/app_toast';
+import type { OutboundDraft } from '../../data/outbound_draft';
+import { copyWith } from './outbound_drafts';
+import { OutboundEditDetailCard, OutboundEditFooter } from './outbound_edit_components';
+import { showOutboundPriceDialog } from './outbound_price_dialog';
+import { OrderNavBar } from './order_nav_bar';
+import styles from './stock_outbound_edit_page.module.css';
+
+export interface StockOutboundEditPageProps {
+  /** The drafts of one group of the creation page. */
+  drafts: readonly OutboundDraft[];
+}
+
+/**
+ * The drafts of one group, one card each: uncheck to take a draft out, set its own price, look at its stock line.
+ * "确认修改" pops with the checked drafts; leaving otherwise drops every change. No request is made.
+ */
+export function StockOutboundEditPage({ drafts: given }: StockOutboundEditPageProps) {
+  const navigator = useAppNavigator();
+  const [drafts, setDrafts] = useState<readonly OutboundDraft[]>(() => [...given]);
+  // By position: drafts sharing a unique code (an empty one too) are still separate lines.
+  const [checked, setChecked] = useState<readonly boolean[]>(() => given.map(() => true));
+  const latest = useRef(drafts);
+  latest.current = drafts;
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const toggle = useCallback((index: number) => {
+    setChecked((current) => current.map((value, at) => (at === index ? !value : value)));
+  }, []);
+
+  const editPrice = useCallback(async (index: number) => {
+    const draft = latest.current[index];
+    if (!draft) return;
+    const price = await showOutboundPriceDialog(draft.price);
+    if (price === undefined || !shown.current) return;
+    setDrafts((current) => (current[index] === draft ? current.map((other, at) => (at === index ? copyWith(draft, price) : other)) : current));
+  }, []);
+
+  const openDetail = useCallback(
+    (index: number) => {
+      const draft = latest.current[index];
+      if (draft) void navigator.push(routes.stockInventoryDetail({ id: draft.item.simpleInventoryDetailId, noBtn: true }));
+    },
+    [navigator],
+  );
+
+  const submit = () => {
+    const kept = drafts.filter((_, index) => checked[index]);
+    if (kept.length === 0) return showAppToast('请选择库存');
+    navigator.pop(kept);
+  };
+
+  return (
+    <div className={styles.page} data-testid="stock-outbound-edit-page">
+      <OrderNavBar title="编辑" testId="stock-outbound-edit-nav" />
+      <div className={styles.list}>
+        {drafts.map((draft, index) => (
+          <OutboundEditDetailCard
+            // Position keys: the list never reorders, and unique codes may repeat or be empty.
+            key={index}
+            draft={draft}
+            checked={checked[index]}
+            index={index}
+            onToggle={toggle}
+            onEditPrice={editPrice}
+            onOpenDetail={openDetail}
+          />
+        ))}
+        <div className={styles.noMore}>到底了～</div>
+      </div>
+      <OutboundEditFooter onSubmit={submit} />
+    </div>
+  );
+}
