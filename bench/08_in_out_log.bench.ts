@@ -1,14 +1,14 @@
-import type { CDPSession, Locator } from 'playwright-core';
 import { login } from '../e2e/harness/login';
 import {
   eventTimerScript,
-  median,
+  inputDelayRow,
   openPhonePage,
+  plantedInputRow,
   scriptPlantScript,
   stylePlantScript,
   timedInput,
+  touchTap,
   type Bench,
-  type Measurement,
   type TimedInput,
 } from './kit';
 
@@ -30,35 +30,6 @@ const STYLE_PLANT = stylePlantScript(
   "document.addEventListener('click', () => host.classList.add('on'), { capture: true, once: true });",
 );
 
-/** A tap sent as touches: a locator's tap runs its own checks in the page, inside the measured events. */
-async function toucher(cdp: CDPSession, target: Locator): Promise<() => Promise<void>> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the tap target is not on screen');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  return async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
-}
-
-function row(label: string, runs: TimedInput[]): Measurement {
-  const seen = runs.reduce((sum, run) => sum + run.interactions, 0);
-  if (seen < runs.length) throw new Error(`${label}: ${seen} interactions seen for ${runs.length} taps`);
-  return {
-    label,
-    value: median(runs.map((run) => run.ms)),
-    unit: 'ms',
-    limit: PAINT_LIMIT_MS,
-    note: `median of ${runs.length}: ${runs.map((run) => run.ms.toFixed(0)).join(', ')}`,
-  };
-}
-
-function plantedRow(label: string, run: TimedInput): Measurement {
-  // Not a target: a figure that stays under the limit with the plant in it would prove nothing.
-  if (run.ms < PLANTED_MS) throw new Error(`${label}: the planted ${PLANTED_MS} ms tap measured ${run.ms.toFixed(0)} ms`);
-  return { label, value: run.ms, unit: 'ms', note: `seen: at least the planted ${PLANTED_MS} ms` };
-}
-
 const bench: Bench = {
   title: 'in/out log',
   async run(ctx) {
@@ -76,7 +47,7 @@ const bench: Bench = {
 
       const sheet = page.getByTestId('stock-in-out-date-sheet');
       const wheel = sheet.locator('.adm-picker-view');
-      const tapFunnel = await toucher(cdp, page.getByTestId('stock-in-out-record-filter'));
+      const tapFunnel = await touchTap(cdp, page.getByTestId('stock-in-out-record-filter'));
       // The mask above the sheet: a tap there closes it without a result, so the list stays as it is.
       const tapMask = async () => {
         await page.mouse.click(195, 60);
@@ -90,7 +61,7 @@ const bench: Bench = {
         await tapMask();
       }
 
-      const tapToggle = await toucher(cdp, page.getByTestId('stock-in-out-record-detail-toggle'));
+      const tapToggle = await touchTap(cdp, page.getByTestId('stock-in-out-record-detail-toggle'));
       const toggles: TimedInput[] = [];
       for (let round = 0; round < ROUNDS * 2; round++) toggles.push(await timedInput(page, tapToggle));
       const panels = await page.locator('[data-testid^="stock-in-out-record-detail-panel-"]:visible').count();
@@ -105,10 +76,10 @@ const bench: Bench = {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
       return [
-        row(`tap on the funnel to paint (date sheet opens), ${CARDS} cards, ${CPU_SLOWDOWN}× CPU`, openings),
-        row(`tap on 显示详情 to paint, ${CARDS} cards, ${CPU_SLOWDOWN}× CPU`, toggles),
-        plantedRow(`  the funnel with ${PLANTED_MS} ms of script planted in the tap`, plantedOpening),
-        plantedRow(`  显示详情 with ${PLANTED_MS} ms of restyling planted after it`, plantedToggle),
+        inputDelayRow(`tap on the funnel to paint (date sheet opens), ${CARDS} cards, ${CPU_SLOWDOWN}× CPU`, openings, PAINT_LIMIT_MS),
+        inputDelayRow(`tap on 显示详情 to paint, ${CARDS} cards, ${CPU_SLOWDOWN}× CPU`, toggles, PAINT_LIMIT_MS),
+        plantedInputRow(`  the funnel with ${PLANTED_MS} ms of script planted in the tap`, plantedOpening, PLANTED_MS),
+        plantedInputRow(`  显示详情 with ${PLANTED_MS} ms of restyling planted after it`, plantedToggle, PLANTED_MS),
       ];
     } finally {
       await context.close();

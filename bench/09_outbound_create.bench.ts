@@ -3,14 +3,15 @@ import { login } from '../e2e/harness/login';
 import { routes } from '../lib/core/navigation/routes';
 import {
   eventTimerScript,
-  median,
+  inputDelayRow,
   openPhonePage,
+  plantedInputRow,
   scriptPlantScript,
   stylePlantScript,
   timedInput,
+  touchTap,
   type Bench,
   type BenchContext,
-  type Measurement,
   type TimedInput,
 } from './kit';
 
@@ -40,37 +41,13 @@ async function bulkOrder(ctx: BenchContext): Promise<string> {
   return stocked.orderId;
 }
 
-/** A tap sent as touches: a locator's tap runs its own checks in the page, inside the measured events. */
+/** A tap sent as touches, once the target is in view and the list's rows have settled around it. */
 async function toucher(cdp: CDPSession, target: Locator): Promise<() => Promise<void>> {
   await target.scrollIntoViewIfNeeded();
   // A scroll hands the list's elements to other rows in the next frames: measure once they have settled.
   await target.page().waitForTimeout(200);
   await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the tap target is not on screen');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  return async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
-}
-
-function row(label: string, runs: TimedInput[]): Measurement {
-  const seen = runs.reduce((sum, run) => sum + run.interactions, 0);
-  if (seen < runs.length) throw new Error(`${label}: ${seen} interactions seen for ${runs.length} inputs`);
-  return {
-    label,
-    value: median(runs.map((run) => run.ms)),
-    unit: 'ms',
-    limit: PAINT_LIMIT_MS,
-    note: `median of ${runs.length}: ${runs.map((run) => run.ms.toFixed(0)).join(', ')}`,
-  };
-}
-
-function plantedRow(label: string, run: TimedInput): Measurement {
-  // Not a target: a figure that stays under the limit with the plant in it would prove nothing.
-  if (run.ms < PLANTED_MS) throw new Error(`${label}: the planted ${PLANTED_MS} ms input measured ${run.ms.toFixed(0)} ms`);
-  return { label, value: run.ms, unit: 'ms', note: `seen: at least the planted ${PLANTED_MS} ms` };
+  return touchTap(cdp, target);
 }
 
 /** The groups of the list: only those near the screen are in the page, in a column as high as all of them. */
@@ -147,12 +124,12 @@ const bench: Bench = {
 
       const size = `${ORDER_LINES} lines in ${groups} groups, ${CPU_SLOWDOWN}× CPU`;
       return [
-        row(`keystroke in 运费(￥) to paint, ${size}`, keystrokes),
-        row(`tap on a group's 金额 to paint (price dialog opens)`, openings),
-        row(`tap on the dialog's 确定 to paint (group repriced)`, confirms),
-        row(`tap on a group's 删除 to paint`, deletions),
-        plantedRow(`  删除 with ${PLANTED_MS} ms of script planted in the tap`, plantedDelete),
-        plantedRow(`  a keystroke with ${PLANTED_MS} ms of restyling planted after it`, plantedKeystroke),
+        inputDelayRow(`keystroke in 运费(￥) to paint, ${size}`, keystrokes, PAINT_LIMIT_MS),
+        inputDelayRow(`tap on a group's 金额 to paint (price dialog opens)`, openings, PAINT_LIMIT_MS),
+        inputDelayRow(`tap on the dialog's 确定 to paint (group repriced)`, confirms, PAINT_LIMIT_MS),
+        inputDelayRow(`tap on a group's 删除 to paint`, deletions, PAINT_LIMIT_MS),
+        plantedInputRow(`  删除 with ${PLANTED_MS} ms of script planted in the tap`, plantedDelete, PLANTED_MS),
+        plantedInputRow(`  a keystroke with ${PLANTED_MS} ms of restyling planted after it`, plantedKeystroke, PLANTED_MS),
       ];
     } finally {
       await context.close();

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import type { Control } from '../e2e/harness/control';
 import { PHONE } from '../e2e/harness/phone';
 
@@ -316,4 +316,34 @@ export async function swipeStaticPage(
   } finally {
     await phone.context.close();
   }
+}
+
+/** A tap sent as touches at the target's centre: a locator's tap runs its own checks in the page, inside the measured events. */
+export async function touchTap(cdp: CDPSession, target: Locator): Promise<() => Promise<void>> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the tap target is not on screen');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+}
+
+/** The median input-to-paint delay of the runs, against the limit; every input must have been seen. */
+export function inputDelayRow(label: string, runs: TimedInput[], limitMs: number): Measurement {
+  const seen = runs.reduce((sum, run) => sum + run.interactions, 0);
+  if (seen < runs.length) throw new Error(`${label}: ${seen} interactions seen for ${runs.length} inputs`);
+  return {
+    label,
+    value: median(runs.map((run) => run.ms)),
+    unit: 'ms',
+    limit: limitMs,
+    note: `median of ${runs.length}: ${runs.map((run) => run.ms.toFixed(0)).join(', ')}`,
+  };
+}
+
+/** A planted slow input: no target (a figure that stays under it with the plant would prove nothing), but it must be seen. */
+export function plantedInputRow(label: string, run: TimedInput, plantedMs: number): Measurement {
+  if (run.ms < plantedMs) throw new Error(`${label}: the planted ${plantedMs} ms input measured ${run.ms.toFixed(0)} ms`);
+  return { label, value: run.ms, unit: 'ms', note: `seen: at least the planted ${plantedMs} ms` };
 }

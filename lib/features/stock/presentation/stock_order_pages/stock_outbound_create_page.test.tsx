@@ -39,7 +39,11 @@ const toasts = () => vi.mocked(showAppToast).mock.calls.map(([text]) => text);
 const byTestId = (testId: string) => screen.getByTestId(testId);
 const input = (testId: string) => byTestId(testId) as HTMLInputElement;
 const type = (testId: string, text: string) => fireEvent.change(input(testId), { target: { value: text } });
-const settle = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+// The cards follow the totals one render later (a deferred copy of the drafts): a task's turn lets them catch up.
+const settle = async () => {
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+};
 const tap = async (testId: string) => {
   fireEvent.click(byTestId(testId));
   await act(async () => {});
