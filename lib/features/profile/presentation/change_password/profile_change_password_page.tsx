@@ -1,6 +1,5 @@
 import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
-import { errorText } from '../../../../core/api/error_text';
 import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
 import { routes } from '../../../../core/navigation/routes';
@@ -13,6 +12,7 @@ import { TouchThroughSpinner } from '../settings/touch_through_spinner';
 import { ChangePasswordCard, type PasswordInputs } from './change_password_card';
 import styles from './profile_change_password_page.module.css';
 import { validatePasswordForm } from './password_form_validation';
+import { showErrorToast } from '../../../../core/widgets/error_toast';
 
 const emptyInputs: PasswordInputs = { code: '', newPassword: '', confirmPassword: '' };
 
@@ -38,9 +38,8 @@ function ChangePasswordForm({ user }: { user: ProfileUser }) {
   const [inputs, setInputs] = useState(emptyInputs);
   // A ref, so a submit right after the answer sees the newest id; nothing on screen shows it.
   const captchaId = useRef('');
-  const toastFailure = (error: unknown) => showAppToast(errorText(error));
 
-  const sending = useSubmitGuard({ onError: toastFailure });
+  const sending = useSubmitGuard({ onError: showErrorToast });
   const sendCode = () =>
     sending.run(
       async () => {
@@ -50,7 +49,7 @@ function ChangePasswordForm({ user }: { user: ProfileUser }) {
       { busy: false },
     );
 
-  const submitting = useSubmitGuard({ onError: toastFailure });
+  const submitting = useSubmitGuard({ onError: showErrorToast });
   const submit = () =>
     submitting.run((signal) => {
       const code = inputs.code.trim();

@@ -15,6 +15,7 @@ import { SettingsCard, SettingsDivider, SettingsRow } from './settings_card';
 import { ExitIcon, LockIcon, RuleIcon } from './settings_icons';
 import { SettingsScaffold } from './settings_scaffold';
 import { TouchThroughSpinner } from './touch_through_spinner';
+import { showErrorToast } from '../../../../core/widgets/error_toast';
 
 const builtInRules: readonly ProfileDictionaryOption[] = [
   { value: '1', label: '先进先出' },
@@ -89,7 +90,7 @@ export function ProfileSettingsPage() {
   }, [loadRule]);
 
   // One rule change at a time: a tap while the sheet is open or a save runs is ignored.
-  const ruleChange = useSubmitGuard({ onError: (error) => showAppToast(errorText(error)) });
+  const ruleChange = useSubmitGuard({ onError: showErrorToast });
   const chooseRule = () =>
     ruleChange.run(
       async (signal) => {
@@ -117,7 +118,7 @@ export function ProfileSettingsPage() {
       { busy: false },
     );
 
-  const leaving = useSubmitGuard({ onError: (error) => showAppToast(errorText(error)) });
+  const leaving = useSubmitGuard({ onError: showErrorToast });
   const leave = (ask: Parameters<typeof showAppConfirmDialog>[0], signOut: () => Promise<void>) =>
     leaving.run(async (signal) => {
       if (!(await showAppConfirmDialog(ask)) || signal.aborted) return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
 import { AppNavBar } from '../../../../core/widgets/app_nav_bar';
 import { ScaleDownToFit } from '../../../../core/widgets/scale_down_to_fit';
@@ -6,6 +6,7 @@ import type { InventoryDetailItem } from '../../data/inventory_records';
 import { copyDetailText } from './inventory_line_texts';
 import { ProductImage } from './inventory_product_image';
 import styles from './detail_components.module.css';
+import { useShownRef } from '../../../../core/hooks/use_shown_ref';
 
 // The small pieces every stock-line page shares: bar, footer buttons, copy icon, picture, tag and metric.
 
@@ -111,13 +112,7 @@ export function CopyIcon({ className }: { className?: string }) {
 
 /** Copies the text with "复制成功" (nothing for "" or "-"); quiet once the page is gone. */
 export function DetailCopyButton({ text, testId }: { text: string; testId?: string }) {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useShownRef();
   return (
     <button
       type="button"

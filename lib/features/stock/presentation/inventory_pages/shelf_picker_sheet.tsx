@@ -11,6 +11,7 @@ import { detailPx } from './detail_components';
 import { findShelfByCode, pickShelf, shelfPickerStart, shelfToSave, shelfWheels, turnWheel, type ShelfWheel } from './shelf_picker_search';
 import { ShelfPickerWheels } from './shelf_picker_wheels';
 import styles from './shelf_picker_sheet.module.css';
+import { useShownRef } from '../../../../core/hooks/use_shown_ref';
 
 // The popup's own body stays clear; the panel draws the sheet. The mask is black at 60%.
 const clearBody = { background: 'transparent' };
@@ -53,13 +54,7 @@ function ShelfPickerPanel({ shelves, initial, onScan, onClose }: ShelfPickerPane
   const [state, setState] = useState(() => shelfPickerStart(shelves, initial));
   const [searchText, setSearchText] = useState('');
   const input = useRef<HTMLInputElement>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
   // Followed while the sheet is open; the panel rises by it through --keyboard-inset.
   useKeyboardInset();
 

@@ -1,7 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import searchIcon from '../../../../../assets/images/stock/search_lg.svg';
-import { errorText } from '../../../../core/api/error_text';
 import type { EntityId } from '../../../../core/api/json_id';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
@@ -26,6 +25,7 @@ import { inventoryShareTexts, shareInventory } from './inventory_share';
 import { mergeInventoryItems, type MergedInventoryGroup } from './merged_inventory';
 import { MergedInventoryTile } from './merged_inventory_tile';
 import styles from './stock_detail_more_page.module.css';
+import { showErrorToast } from '../../../../core/widgets/error_toast';
 
 export interface StockDetailMorePageProps {
   warehouseId: EntityId;
@@ -121,17 +121,16 @@ export function StockDetailMorePage({ warehouseId, spuId }: StockDetailMorePageP
   const pageBox = useRef<HTMLDivElement>(null);
   const measures = useCardMeasures(pageBox);
 
-  const showError = useCallback((error: unknown) => showAppToast(errorText(error)), []);
   // Only the newest load stores its answer and ends busy: a slow earlier answer cannot replace a later one.
   const { run: load, busy: loading } = useLatestLoad(
     async () => {
       const result = await repository.fetchInventoryMore({ spuId, warehouseId });
       return () => setMore(result);
     },
-    { onError: showError, initiallyBusy: true },
+    { onError: showErrorToast, initiallyBusy: true },
   );
   // Their `run`s keep their identity, so the cards' actions do too and a keystroke leaves the cards alone.
-  const { run: runRevoke, busy: revoking } = useSubmitGuard({ onError: showError });
+  const { run: runRevoke, busy: revoking } = useSubmitGuard({ onError: showErrorToast });
   const { run: runShare, busy: sharing } = useSubmitGuard();
   const busy = loading || revoking || sharing;
 

@@ -1,6 +1,5 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { errorText } from '../../../../core/api/error_text';
 import type { EntityId } from '../../../../core/api/json_id';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
@@ -17,6 +16,7 @@ import { InventoryDetailFooter } from './inventory_detail_footer';
 import { InventoryProductHeader } from './inventory_detail_header';
 import { ImagesSection, InfoSection, InventoryInfoCard } from './inventory_detail_info';
 import styles from './stock_inventory_detail_page.module.css';
+import { showErrorToast } from '../../../../core/widgets/error_toast';
 
 export interface StockInventoryDetailPageProps {
   /** The line's id from the path, exact digit text ("0" when the path holds no number). */
@@ -25,7 +25,6 @@ export interface StockInventoryDetailPageProps {
   noBtn: boolean;
 }
 
-const showError = (error: unknown) => showAppToast(errorText(error));
 
 /** One stock line: product, information card, flaw pictures and remark, and what can be done with it. */
 export function StockInventoryDetailPage({ id, noBtn }: StockInventoryDetailPageProps) {
@@ -38,9 +37,9 @@ export function StockInventoryDetailPage({ id, noBtn }: StockInventoryDetailPage
       const loaded = await repository.fetchInventoryDetail(id);
       return () => setItem(loaded);
     },
-    { onError: showError, initiallyBusy: true },
+    { onError: showErrorToast, initiallyBusy: true },
   );
-  const revoke = useSubmitGuard({ onError: showError });
+  const revoke = useSubmitGuard({ onError: showErrorToast });
   // The edit page is pushed once per tap burst; the line reloads when it closes, by back or by save.
   const editOpen = useRef(false);
 

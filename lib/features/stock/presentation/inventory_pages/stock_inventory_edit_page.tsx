@@ -1,6 +1,5 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { errorText } from '../../../../core/api/error_text';
 import type { EntityId } from '../../../../core/api/json_id';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
@@ -22,6 +21,7 @@ import { InventoryProductHeader } from './inventory_detail_header';
 import { warehouseName } from './inventory_line_texts';
 import { ShelfPickerSheet } from './shelf_picker_sheet';
 import styles from './stock_inventory_edit_page.module.css';
+import { showErrorToast } from '../../../../core/widgets/error_toast';
 
 export interface StockInventoryEditPageProps {
   /** The line's id from the path, exact digit text ("0" when the path holds no number). */
@@ -41,7 +41,6 @@ interface EditState {
   readonly remark: string;
 }
 
-const showError = (error: unknown) => showAppToast(errorText(error));
 
 type Choice = { kind: 'warehouse'; id: EntityId } | { kind: 'quality'; quality: number };
 
@@ -80,7 +79,7 @@ export function StockInventoryEditPage({ id }: StockInventoryEditPageProps) {
           remark: item.remark,
         });
     },
-    { onError: showError, initiallyBusy: true },
+    { onError: showErrorToast, initiallyBusy: true },
   );
 
   // A failure leaves the new warehouse chosen with no shelves, so saving sends no shelf.
@@ -89,10 +88,10 @@ export function StockInventoryEditPage({ id }: StockInventoryEditPageProps) {
       const shelves = await repository.fetchShelves(warehouseId);
       return () => change({ shelves });
     },
-    { onError: showError },
+    { onError: showErrorToast },
   );
 
-  const saving = useSubmitGuard({ onError: showError });
+  const saving = useSubmitGuard({ onError: showErrorToast });
 
   useEffect(() => {
     void load();

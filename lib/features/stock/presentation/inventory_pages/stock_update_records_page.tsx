@@ -1,16 +1,15 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { errorText } from '../../../../core/api/error_text';
 import type { EntityId } from '../../../../core/api/json_id';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
-import { showAppToast } from '../../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
 import type { InventoryUpdateRecord } from '../../data/inventory_records';
 import { stockRepositoryProvider } from '../../data/stock_repository_provider';
 import { DetailNavBar } from './detail_components';
 import { InventoryUpdateRecordCard } from './update_records_card';
 import styles from './stock_update_records_page.module.css';
+import { showErrorToast } from '../../../../core/widgets/error_toast';
 
 export interface StockUpdateRecordsPageProps {
   /** The line's id, exact digit text. */
@@ -26,7 +25,7 @@ export function StockUpdateRecordsPage({ id }: StockUpdateRecordsPageProps) {
       const page = await repository.fetchInventoryUpdateRecords(id);
       return () => setRecords(page.records);
     },
-    { onError: (error) => showAppToast(errorText(error)), initiallyBusy: true },
+    { onError: showErrorToast, initiallyBusy: true },
   );
 
   useEffect(() => {

@@ -2,7 +2,6 @@ import { Popup } from 'antd-mobile';
 import { useRef, useState, type FormEvent } from 'react';
 import closeIcon from '../../../../../assets/images/announcements/popup_close.svg';
 import searchIcon from '../../../../../assets/images/stock/search_lg.svg';
-import { errorText } from '../../../../core/api/error_text';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
@@ -14,12 +13,12 @@ import type { BindableSku } from '../../data/product_records';
 import type { StockRepository } from '../../data/stock_repository';
 import styles from './add_barcode_sheet.module.css';
 import { OrderProductPicture } from './order_product_picture';
+import { showErrorToast } from '../../../../core/widgets/error_toast';
 
 // The popup's own body stays clear (the sheet draws its white box); the mask is black at 50 %.
 const clearBody = { background: 'transparent' };
 const mask = { background: 'var(--app-prompt-barrier-color)' };
 
-const toastFailure = (error: unknown) => showAppToast(errorText(error));
 
 /** The confirmation of a bind: replacing a size's barcode is asked differently from a first one. */
 export function bindQuestion(record: BindableSku): string {
@@ -84,9 +83,9 @@ export function AddBarcodeSheet({ code, repository, onClose }: AddBarcodeSheetPr
       const page = await repository.searchBindableSkuProducts(articleNumber);
       return () => setResults(page.records);
     },
-    { onError: toastFailure },
+    { onError: showErrorToast },
   );
-  const guard = useSubmitGuard({ onError: toastFailure });
+  const guard = useSubmitGuard({ onError: showErrorToast });
 
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import addIcon from '../../../../../assets/images/stock_order/add_product.svg';
 import { useKeyboardInset } from '../../../../core/platform/keyboard';
 import { showAppToast } from '../../../../core/widgets/app_toast';
@@ -9,6 +9,7 @@ import { ExpressNumberField, ExpressPackageTile, ExpressProviderField } from './
 import { openSheetPopup } from './express_sheet_popup';
 import { addParcel, courierNames, saveParcels, type ExpressSheetDraft } from './express_sheet_rules';
 import styles from './express_sheet.module.css';
+import { useShownRef } from '../../../../core/hooks/use_shown_ref';
 
 /**
  * The parcel sheet of the creation pages: fetches the courier names, then edits a copy of `parcels`.
@@ -43,13 +44,7 @@ export function InboundExpressSheet({ packages, providers, onClose }: InboundExp
     numberText: '',
     removedAny: false,
   }));
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
   // Followed while the sheet is open; the sheet rises by it through --keyboard-inset.
   useKeyboardInset();
 

@@ -27,6 +27,7 @@ import {
   type ApplyState,
 } from './product_apply_rows';
 import styles from './product_apply_page.module.css';
+import { showErrorToast } from '../../../../core/widgets/error_toast';
 
 export interface StockProductApplyPageProps {
   /** A product record of the search, or in edit mode the product with its lines under "skuList". */
@@ -57,7 +58,7 @@ export function StockProductApplyPage({ product }: StockProductApplyPageProps) {
         if (sync) showAppToast('同步成功');
       };
     },
-    { onError: (error) => showAppToast(errorText(error)), initiallyBusy: !isEdit },
+    { onError: showErrorToast, initiallyBusy: !isEdit },
   );
 
   useEffect(() => {

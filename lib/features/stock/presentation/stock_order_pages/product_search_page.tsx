@@ -14,6 +14,7 @@ import { OrderNavBar } from './order_nav_bar';
 import { ProductSearchBar, SearchHistoryPanel, SearchResultsList } from './product_search_components';
 import { clearSearchHistory, historyWith, readSearchHistory, saveSearchHistory } from './product_search_history';
 import styles from './product_search_page.module.css';
+import { showErrorToast } from '../../../../core/widgets/error_toast';
 
 interface SearchRun {
   term: string;
@@ -73,7 +74,7 @@ export function StockProductSearchPage() {
         setKeyword(term);
       };
     },
-    { onError: (error) => showAppToast(errorText(error)) },
+    { onError: showErrorToast },
   );
 
   // A second tap of one burst (a chip, "更新商品") before the overlay shows asks nothing again.

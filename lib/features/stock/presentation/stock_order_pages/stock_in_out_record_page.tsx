@@ -1,9 +1,7 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
-import { errorText } from '../../../../core/api/error_text';
+import { useEffect, useState } from 'react';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
-import { showAppToast } from '../../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
 import type { InOutRecord } from '../../data/sales_records';
 import { stockRepositoryProvider } from '../../data/stock_repository_provider';
@@ -16,6 +14,8 @@ import { inOutRecordTabs } from './in_out_record_texts';
 import { SalesRecordNavBar } from './sales_record_nav_bar';
 import { copyTrackingText } from './tracking_copy';
 import styles from './stock_in_out_record_page.module.css';
+import { useShownRef } from '../../../../core/hooks/use_shown_ref';
+import { showErrorToast } from '../../../../core/widgets/error_toast';
 
 const copyTracking = (text: string) => void copyTrackingText(text);
 
@@ -33,13 +33,7 @@ export function StockInOutRecordPage() {
   const [tabIndex, setTabIndex] = useState(0);
   const [dateRange, setDateRange] = useState<InOutDateRange | undefined>(undefined);
   const [records, setRecords] = useState<readonly InOutRecord[]>([]);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
 
   // The newest request alone fills the list: a search submitted during a load, or a tab or range changed
   // while an earlier answer is on its way, never ends with the older answer. A failure keeps the list.
@@ -52,7 +46,7 @@ export function StockInOutRecordPage() {
       });
       return () => setRecords(page.records);
     },
-    { onError: (error) => showAppToast(errorText(error)), initiallyBusy: true },
+    { onError: showErrorToast, initiallyBusy: true },
   );
 
   useEffect(() => {

@@ -1,7 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { errorText } from '../../../../core/api/error_text';
 import type { EntityId } from '../../../../core/api/json_id';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
@@ -33,6 +32,7 @@ import {
 } from './inbound_payloads';
 import { pickWarehouse } from './pick_warehouse';
 import { scanOrderCode } from './scan_order_code';
+import { showErrorToast } from '../../../../core/widgets/error_toast';
 
 export interface StockInboundCreatePageProps {
   /** The warehouse to preselect ("?warehouseId="); one that is not the tenant's counts as none. */
@@ -42,7 +42,6 @@ export interface StockInboundCreatePageProps {
   initialPayloads: readonly ProductSkuPayload[];
 }
 
-const showError = (error: unknown) => showAppToast(errorText(error));
 
 /** What the search and apply pages pop: their lines, or nothing when left by back. */
 function poppedLines(result: unknown): ProductSkuPayload[] {
@@ -93,12 +92,12 @@ export function StockInboundCreatePage({ warehouseId, orderId, initialPayloads }
         setDetails(payloadsFromInboundInfo(order));
       };
     },
-    { onError: showError, initiallyBusy: true },
+    { onError: showErrorToast, initiallyBusy: true },
   );
   // One action at a time: a second tap before a sheet, page or overlay shows starts nothing.
-  const actions = useSubmitGuard({ onError: showError });
+  const actions = useSubmitGuard({ onError: showErrorToast });
   // The requests that show the busy overlay.
-  const requests = useSubmitGuard({ onError: showError });
+  const requests = useSubmitGuard({ onError: showErrorToast });
 
   useEffect(() => {
     void load();

@@ -1,6 +1,5 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { errorText } from '../../../../core/api/error_text';
 import type { EntityId } from '../../../../core/api/json_id';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { useSubmitGuard, type SubmitTask } from '../../../../core/hooks/use_submit_guard';
@@ -19,6 +18,7 @@ import { OrderDetailSectionTitle, OrderDetailSummaryCard } from './order_detail_
 import { OrderNavBar } from './order_nav_bar';
 import { orderStatus, stockOrderKinds } from './stock_order_kinds';
 import styles from './stock_order_detail_page.module.css';
+import { showErrorToast } from '../../../../core/widgets/error_toast';
 
 export interface StockOrderDetailPageProps {
   type: StockOrderType;
@@ -26,7 +26,6 @@ export interface StockOrderDetailPageProps {
   id: EntityId;
 }
 
-const showError = (error: unknown) => showAppToast(errorText(error));
 
 /** One order of either kind: its summary, its products and what its status allows. */
 export function StockOrderDetailPage({ type, id }: StockOrderDetailPageProps) {
@@ -40,12 +39,12 @@ export function StockOrderDetailPage({ type, id }: StockOrderDetailPageProps) {
       const loaded = await kind.calls(repository).fetchDetail(id);
       return () => setDetail(loaded);
     },
-    { onError: showError, initiallyBusy: true },
+    { onError: showErrorToast, initiallyBusy: true },
   );
   // Every control goes through `tap`, so a second tap before the overlay shows starts nothing;
   // `request` only drives the overlay while an order action is sent.
-  const tap = useSubmitGuard({ onError: showError });
-  const request = useSubmitGuard({ onError: showError });
+  const tap = useSubmitGuard({ onError: showErrorToast });
+  const request = useSubmitGuard({ onError: showErrorToast });
 
   useEffect(() => {
     void load();

@@ -1,6 +1,5 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { errorText } from '../../../../core/api/error_text';
 import { useNearEnd } from '../../../../core/hooks/use_near_end';
 import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
@@ -26,6 +25,7 @@ import {
 import { orderStatus, stockOrderKinds } from './stock_order_kinds';
 import { copyTrackingText } from './tracking_copy';
 import styles from './stock_order_list_page.module.css';
+import { showErrorToast } from '../../../../core/widgets/error_toast';
 
 export interface StockOrderListPageProps {
   type: StockOrderType;
@@ -37,14 +37,13 @@ const nextPageDistance = 80;
 // The index keeps keys unique should an order come back on two pages.
 const orderKey = (order: StockOrderSummary, index: number) => `${order.id}:${index}`;
 
-const toastFailure = (error: unknown) => showAppToast(errorText(error));
 
 /** The orders of one kind by status tab and search text, page by page; pending ones can be confirmed here. */
 export function StockOrderListPage({ type }: StockOrderListPageProps) {
   const kind = stockOrderKinds[type];
   const repository = useAtomValue(stockRepositoryProvider);
   const navigator = useAppNavigator();
-  const [controller] = useState(() => new OrderListController(kind.calls(repository), toastFailure));
+  const [controller] = useState(() => new OrderListController(kind.calls(repository), showErrorToast));
   useEffect(() => () => controller.dispose(), [controller]);
   const state = useControllerState(controller);
   const [text, setText] = useState('');
@@ -57,7 +56,7 @@ export function StockOrderListPage({ type }: StockOrderListPageProps) {
   });
   const list = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
-  const confirmGuard = useSubmitGuard({ onError: toastFailure });
+  const confirmGuard = useSubmitGuard({ onError: showErrorToast });
   const pushGuard = useSubmitGuard();
 
   const reload = (index: number, keyword: string) => {

@@ -2,7 +2,6 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import sortAscendingIcon from '../../../../../assets/images/stock/sort_amount_up.svg';
 import sortDescendingIcon from '../../../../../assets/images/stock/sort_amount_down.svg';
-import { errorText } from '../../../../core/api/error_text';
 import type { EntityId } from '../../../../core/api/json_id';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
@@ -33,6 +32,7 @@ import { defaultOutboundAddSort, outboundAddSortOptions, type OutboundAddSortOpt
 import { showOutboundAddSortSheet } from './outbound_add_sort_sheet';
 import { showOutboundPriceDialog } from './outbound_price_dialog';
 import styles from './stock_outbound_add_page.module.css';
+import { showErrorToast } from '../../../../core/widgets/error_toast';
 
 export interface StockOutboundAddPageProps {
   /** "0" when the location gives none. */
@@ -47,7 +47,6 @@ interface StockQuery {
   sort: OutboundAddSortOption;
 }
 
-const showError = (error: unknown) => showAppToast(errorText(error));
 
 /** Picks stock lines of one warehouse with their sale prices; pops the whole new draft list. */
 export function StockOutboundAddPage({ warehouseId, keyword: initialKeyword, drafts }: StockOutboundAddPageProps) {
@@ -74,10 +73,10 @@ export function StockOutboundAddPage({ warehouseId, keyword: initialKeyword, dra
       });
       return () => setItems(found);
     },
-    { initiallyBusy: true, onError: showError },
+    { initiallyBusy: true, onError: showErrorToast },
   );
   // Sheets, dialogs and pushed pages: one at a time, and nothing applied once the page is gone.
-  const actions = useSubmitGuard({ onError: showError });
+  const actions = useSubmitGuard({ onError: showErrorToast });
   const act = actions.run;
 
   useEffect(() => {

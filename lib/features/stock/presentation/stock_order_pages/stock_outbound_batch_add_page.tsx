@@ -1,6 +1,5 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
-import { errorText } from '../../../../core/api/error_text';
 import type { EntityId } from '../../../../core/api/json_id';
 import { formatNum } from '../../../../core/format/number_text';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
@@ -28,6 +27,7 @@ import {
 } from './outbound_batch_rules';
 import { showOutboundPriceDialog } from './outbound_price_dialog';
 import styles from './stock_outbound_batch_add_page.module.css';
+import { showErrorToast } from '../../../../core/widgets/error_toast';
 
 export interface StockOutboundBatchAddPageProps {
   /** "0" when the location has none. */
@@ -81,7 +81,6 @@ function countedRows(state: BatchState, listed: readonly InventoryDetailItem[]):
   return [...shown, ...hidden];
 }
 
-const showError = (error: unknown) => showAppToast(errorText(error));
 
 /** Adds stock by quantity per SKU; the server picks the lines by the tenant's outbound rule. */
 export function StockOutboundBatchAddPage({ warehouseId, keyword, drafts }: StockOutboundBatchAddPageProps) {
@@ -104,7 +103,7 @@ export function StockOutboundBatchAddPage({ warehouseId, keyword, drafts }: Stoc
         setBatch((current) => withShownRows(current, found));
       };
     },
-    { onError: showError, initiallyBusy: true },
+    { onError: showErrorToast, initiallyBusy: true },
   );
 
   useEffect(() => {
@@ -141,7 +140,7 @@ export function StockOutboundBatchAddPage({ warehouseId, keyword, drafts }: Stoc
       { busy: false },
     );
 
-  const guard = useSubmitGuard({ onError: showError });
+  const guard = useSubmitGuard({ onError: showErrorToast });
   const submit = () =>
     void guard.run(() => {
       if (counted.length === 0) return void showAppToast('请选择库存');

@@ -1,7 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { errorText } from '../../../../core/api/error_text';
 import type { EntityId } from '../../../../core/api/json_id';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
@@ -38,6 +37,7 @@ import { showOutboundPriceDialog } from './outbound_price_dialog';
 import { pickWarehouse } from './pick_warehouse';
 import { scanOrderCode } from './scan_order_code';
 import styles from './stock_outbound_create_page.module.css';
+import { showErrorToast } from '../../../../core/widgets/error_toast';
 
 export interface StockOutboundCreatePageProps {
   /** The warehouse to preselect ("?warehouseId="). */
@@ -51,7 +51,6 @@ export interface StockOutboundCreatePageProps {
   initialDrafts: readonly OutboundDraft[];
 }
 
-const showError = (error: unknown) => showAppToast(errorText(error));
 
 // The fee inputs keep their own text; the page reads it when it needs it.
 function inputText(input: { current: HTMLInputElement | null }): string {
@@ -125,12 +124,12 @@ export function StockOutboundCreatePage({ warehouseId, inventoryDetailId, orderI
         }
       };
     },
-    { onError: showError, initiallyBusy: true },
+    { onError: showErrorToast, initiallyBusy: true },
   );
   // One action at a time: a second tap before a sheet, page or overlay shows starts nothing.
-  const actions = useSubmitGuard({ onError: showError });
+  const actions = useSubmitGuard({ onError: showErrorToast });
   // The requests that show the busy overlay.
-  const requests = useSubmitGuard({ onError: showError });
+  const requests = useSubmitGuard({ onError: showErrorToast });
 
   useEffect(() => {
     void load();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
 import { routes } from '../../../../core/navigation/routes';
 import { showAppToast } from '../../../../core/widgets/app_toast';
@@ -8,6 +8,7 @@ import { OutboundEditDetailCard, OutboundEditFooter } from './outbound_edit_comp
 import { showOutboundPriceDialog } from './outbound_price_dialog';
 import { OrderNavBar } from './order_nav_bar';
 import styles from './stock_outbound_edit_page.module.css';
+import { useShownRef } from '../../../../core/hooks/use_shown_ref';
 
 export interface StockOutboundEditPageProps {
   /** The drafts of one group of the creation page. */
@@ -25,13 +26,7 @@ export function StockOutboundEditPage({ drafts: given }: StockOutboundEditPagePr
   const [checked, setChecked] = useState<readonly boolean[]>(() => given.map(() => true));
   const latest = useRef(drafts);
   latest.current = drafts;
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
 
   const toggle = useCallback((index: number) => {
     setChecked((current) => current.map((value, at) => (at === index ? !value : value)));
@@ -43,7 +38,7 @@ export function StockOutboundEditPage({ drafts: given }: StockOutboundEditPagePr
     const price = await showOutboundPriceDialog(draft.price);
     if (price === undefined || !shown.current) return;
     setDrafts((current) => (current[index] === draft ? current.map((other, at) => (at === index ? copyWith(draft, price) : other)) : current));
-  }, []);
+  },[shown]);
 
   const openDetail = useCallback(
     (index: number) => {

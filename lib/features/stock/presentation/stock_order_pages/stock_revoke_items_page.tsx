@@ -1,7 +1,6 @@
 import { Button, Checkbox } from 'antd-mobile';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { errorText } from '../../../../core/api/error_text';
 import type { EntityId } from '../../../../core/api/json_id';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
@@ -16,6 +15,7 @@ import type { StockOrderType } from '../../data/stock_order_type';
 import { stockRepositoryProvider } from '../../data/stock_repository_provider';
 import { stockOrderKinds } from './stock_order_kinds';
 import styles from './stock_revoke_items_page.module.css';
+import { showErrorToast } from '../../../../core/widgets/error_toast';
 
 export interface StockRevokeItemsPageProps {
   type: StockOrderType;
@@ -25,7 +25,6 @@ export interface StockRevokeItemsPageProps {
   spuId: EntityId;
 }
 
-const showError = (error: unknown) => showAppToast(errorText(error));
 
 /** Ticks go on the end and come off where they are, so ids go out in the order they were ticked. */
 export function toggledIds(ids: readonly EntityId[], id: EntityId, checked: boolean): EntityId[] {
@@ -45,10 +44,10 @@ export function StockRevokeItemsPage({ type, orderId, spuId }: StockRevokeItemsP
       const loaded = await kind.calls(repository).fetchRevokeItems({ orderId, spuId });
       return () => setItems(loaded);
     },
-    { onError: showError, initiallyBusy: true },
+    { onError: showErrorToast, initiallyBusy: true },
   );
   // A failed revoke keeps the page and its ticks, so it can be sent again.
-  const submit = useSubmitGuard({ onError: showError });
+  const submit = useSubmitGuard({ onError: showErrorToast });
 
   useEffect(() => {
     void load();

@@ -1,10 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { errorText } from '../../../../core/api/error_text';
 import type { EntityId } from '../../../../core/api/json_id';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
-import { showAppToast } from '../../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
 import type { StockRevokeRecord } from '../../data/stock_revoke_records';
 import type { StockOrderType } from '../../data/stock_order_type';
@@ -13,6 +11,7 @@ import { OrderNavBar } from './order_nav_bar';
 import { StockRevokeRecordCard } from './revoke_record_card';
 import { stockOrderKinds } from './stock_order_kinds';
 import styles from './stock_revoke_record_page.module.css';
+import { showErrorToast } from '../../../../core/widgets/error_toast';
 
 export interface StockRevokeRecordPageProps {
   type: StockOrderType;
@@ -29,7 +28,7 @@ export function StockRevokeRecordPage({ type, id }: StockRevokeRecordPageProps) 
       const loaded = await stockOrderKinds[type].calls(repository).fetchRevokeLog(id);
       return () => setRecords(loaded);
     },
-    { onError: (error) => showAppToast(errorText(error)), initiallyBusy: true },
+    { onError: showErrorToast, initiallyBusy: true },
   );
 
   useEffect(() => {

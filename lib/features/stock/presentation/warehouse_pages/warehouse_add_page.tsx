@@ -2,7 +2,6 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useState } from 'react';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
 import { routes } from '../../../../core/navigation/routes';
-import { errorText } from '../../../../core/api/error_text';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
 import { readClipboardText } from '../../../../core/platform/clipboard';
@@ -16,6 +15,7 @@ import styles from './warehouse_add_page.module.css';
 import { WarehouseNavBar } from './warehouse_nav_bar';
 import { warehouseSaveCountProvider } from './warehouse_saves';
 import { stockRepositoryProvider } from '../../data/stock_repository_provider';
+import { showErrorToast } from '../../../../core/widgets/error_toast';
 
 const listLocation = routes.warehouseList();
 const mobilePhone = /^1\d{10}$/;
@@ -52,7 +52,7 @@ export function WarehouseAddPage({ warehouse }: WarehouseAddPageProps) {
   const [isDefault, setIsDefault] = useState(warehouse?.defaultStatus === 1);
   const [regionSheetOpen, setRegionSheetOpen] = useState(false);
   // The save and the recognition share one guard: one of them at a time.
-  const guard = useSubmitGuard({ onError: (error) => showAppToast(errorText(error)) });
+  const guard = useSubmitGuard({ onError: showErrorToast });
 
   const changeField = (field: WarehouseFormField, text: string) => setFields((previous) => ({ ...previous, [field]: text }));
 

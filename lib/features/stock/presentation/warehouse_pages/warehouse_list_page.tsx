@@ -5,7 +5,6 @@ import addIcon from '../../../../../assets/images/warehouse/add.svg';
 import searchIcon from '../../../../../assets/images/warehouse/search.svg';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
 import { routes } from '../../../../core/navigation/routes';
-import { errorText } from '../../../../core/api/error_text';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { useNearEnd } from '../../../../core/hooks/use_near_end';
 import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
@@ -20,6 +19,7 @@ import styles from './warehouse_list_page.module.css';
 import { WarehouseNavBar } from './warehouse_nav_bar';
 import { warehouseSaveCountProvider } from './warehouse_saves';
 import { stockRepositoryProvider } from '../../data/stock_repository_provider';
+import { showErrorToast } from '../../../../core/widgets/error_toast';
 
 const formLocation = routes.warehouseAdd();
 // How close to the end of the list (in CSS pixels) the next page is asked for, as on the stock tab.
@@ -79,7 +79,6 @@ export function WarehouseListPage() {
   const pageAsked = useRef<object | null>(null);
   const [searchText, setSearchText] = useState('');
   const keyword = useRef('');
-  const showError = (error: unknown) => showAppToast(errorText(error));
   // Only the newest load may touch the list, so a slow earlier answer cannot overwrite a later search, and a
   // further page still on its way cannot join the rows of a reload.
   const { run, busy: listLoading } = useLatestLoad(
@@ -92,9 +91,9 @@ export function WarehouseListPage() {
           more: result.hasMore,
         }));
     },
-    { onError: showError, initiallyBusy: true },
+    { onError: showErrorToast, initiallyBusy: true },
   );
-  const removal = useSubmitGuard({ onError: showError });
+  const removal = useSubmitGuard({ onError: showErrorToast });
   const loading = (listLoading && !furtherPage) || removal.busy;
 
   const load = useCallback(() => {
