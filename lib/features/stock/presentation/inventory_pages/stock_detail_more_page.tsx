@@ -7,7 +7,6 @@ import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
 import { routes } from '../../../../core/navigation/routes';
 import { wechatChannelProvider } from '../../../../core/platform/wechat_channel';
-import { showAppConfirmDialog } from '../../../../core/widgets/app_confirm_dialog';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
@@ -26,6 +25,7 @@ import { mergeInventoryItems, type MergedInventoryGroup } from './merged_invento
 import { MergedInventoryTile } from './merged_inventory_tile';
 import styles from './stock_detail_more_page.module.css';
 import { showErrorToast } from '../../../../core/widgets/error_toast';
+import { askRevokeInbound } from './revoke_inbound_question';
 
 export interface StockDetailMorePageProps {
   warehouseId: EntityId;
@@ -179,15 +179,7 @@ export function StockDetailMorePage({ warehouseId, spuId }: StockDetailMorePageP
   );
   const confirmRevoke = useCallback(
     async (item: InventoryDetailItem) => {
-      if (item.inventoryStatus === 1) {
-        showAppToast('该库存已锁定，无法撤销入库');
-        return;
-      }
-      const confirmed = await showAppConfirmDialog({
-        title: '提示',
-        message: '撤销入库后，该库存相关的金额等数据将会删除，确定撤销入库吗',
-      });
-      if (!confirmed) return;
+      if (!(await askRevokeInbound(item))) return;
       await runRevoke(async () => {
         await repository.revokeInventoryInbound(item.simpleInventoryDetailId);
         // The reload raises its busy flag in the same render, so the overlay stays up until it is done.

@@ -5,7 +5,6 @@ import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
 import { routes } from '../../../../core/navigation/routes';
-import { showAppConfirmDialog } from '../../../../core/widgets/app_confirm_dialog';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
@@ -17,6 +16,7 @@ import { InventoryProductHeader } from './inventory_detail_header';
 import { ImagesSection, InfoSection, InventoryInfoCard } from './inventory_detail_info';
 import styles from './stock_inventory_detail_page.module.css';
 import { showErrorToast } from '../../../../core/widgets/error_toast';
+import { askRevokeInbound } from './revoke_inbound_question';
 
 export interface StockInventoryDetailPageProps {
   /** The line's id from the path, exact digit text ("0" when the path holds no number). */
@@ -49,15 +49,7 @@ export function StockInventoryDetailPage({ id, noBtn }: StockInventoryDetailPage
 
   const confirmRevoke = async () => {
     if (!item) return;
-    if (item.inventoryStatus === 1) {
-      showAppToast('该库存已锁定，无法撤销入库');
-      return;
-    }
-    const confirmed = await showAppConfirmDialog({
-      title: '提示',
-      message: '撤销入库后，该库存相关的金额等数据将会删除，确定撤销入库吗',
-    });
-    if (!confirmed) return;
+    if (!(await askRevokeInbound(item))) return;
     await revoke.run(async () => {
       await repository.revokeInventoryInbound(item.simpleInventoryDetailId);
       return () => {

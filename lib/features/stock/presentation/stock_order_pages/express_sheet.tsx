@@ -6,7 +6,7 @@ import type { StockRepository } from '../../data/stock_repository';
 import type { InboundExpressPackage } from './express_package';
 import { ExpressSheetButton, sheetCancelColors, sheetConfirmColors } from './express_sheet_button';
 import { ExpressNumberField, ExpressPackageTile, ExpressProviderField } from './express_sheet_fields';
-import { openSheetPopup } from './express_sheet_popup';
+import { openSheetPopup } from '../../../../core/widgets/open_sheet_popup';
 import { addParcel, courierNames, saveParcels, type ExpressSheetDraft } from './express_sheet_rules';
 import styles from './express_sheet.module.css';
 import { useShownRef } from '../../../../core/hooks/use_shown_ref';

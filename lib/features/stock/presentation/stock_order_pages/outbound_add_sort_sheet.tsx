@@ -1,4 +1,4 @@
-import { openSheetPopup } from './express_sheet_popup';
+import { openSheetPopup } from '../../../../core/widgets/open_sheet_popup';
 import type { OutboundAddSortOption } from './outbound_add_sort';
 import styles from './outbound_add_sort_sheet.module.css';
 

@@ -1,7 +1,7 @@
 import type { EntityId } from '../../../../core/api/json_id';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import type { WarehouseOption } from '../../data/warehouse_records';
-import { openSheetPopup } from './express_sheet_popup';
+import { openSheetPopup } from '../../../../core/widgets/open_sheet_popup';
 import styles from './pick_warehouse.module.css';
 
 /**

@@ -2,7 +2,7 @@ import { Popup } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { pushBackHandler } from '../../../../core/navigation/back_handlers';
+import { pushBackHandler } from '../navigation/back_handlers';
 
 // The sheet draws its own white box with rounded corners; the popup's own body stays clear. The barrier is black at 50%.
 const clearBody = { background: 'transparent' };
