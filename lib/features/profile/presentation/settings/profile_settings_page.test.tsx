@@ -16,6 +16,7 @@ import { recordRequests } from '../../../../test/record_requests';
 import { renderPage } from '../../../../test/render_page';
 import { signedInStore } from '../../../../test/signed_in';
 import { ProfileSettingsPage } from './profile_settings_page';
+import { findSlidIn } from '../../../../test/sliding_sheets';
 
 vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 
@@ -43,8 +44,7 @@ async function openPage() {
 
 async function openSheet(user: ReturnType<typeof userEvent.setup>) {
   await user.click(ruleRow());
-  // Taps reach the sheet once its slide-in is over.
-  await waitFor(() => expect((sheet()?.closest('.adm-popup-body') as HTMLElement).style.pointerEvents).not.toBe('none'));
+  await findSlidIn('outbound_rule_sheet');
 }
 
 beforeEach(() => vi.mocked(showAppToast).mockClear());

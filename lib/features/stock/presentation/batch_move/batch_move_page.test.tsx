@@ -11,6 +11,7 @@ import { recordRequests, type RecordedRequest } from '../../../../test/record_re
 import { StockBatchMovePage } from './batch_move_page';
 import { renderPage } from '../../../../test/render_page';
 import { signedInStore } from '../../../../test/signed_in';
+import { slidIn } from '../../../../test/sliding_sheets';
 
 vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 
@@ -52,7 +53,7 @@ const sheetClosed = () => waitFor(() => expect(sheet()).not.toBeInTheDocument())
 /** Taps "确认移仓" and waits until the sheet has slid in and takes taps. */
 async function openSheet(user: ReturnType<typeof userEvent.setup>) {
   await user.click(screen.getByRole('button', { name: '确认移仓' }));
-  await waitFor(() => expect((sheet()?.closest('.adm-popup-body') as HTMLElement).style.pointerEvents).not.toBe('none'));
+  await slidIn(await screen.findByRole('dialog', { name: '选择要移入的仓库' }));
 }
 
 /** The count a tab shows for the warehouse of that name. */

@@ -9,6 +9,7 @@ import { recordRequests, requestsTo } from '../../../../test/record_requests';
 import { signedInStockRepository } from '../../../../test/signed_in';
 import { showAddBarcodePrompt } from './add_barcode_hint_dialog';
 import { showAddBarcodeSheet } from './add_barcode_sheet';
+import { findSlidIn, noSheetLeft } from '../../../../test/sliding_sheets';
 
 vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 
@@ -35,7 +36,7 @@ async function openSheet() {
   void showAddBarcodeSheet(code, repository).then(() => {
     closed = true;
   });
-  const sheet = await screen.findByTestId('stock-add-barcode-sheet');
+  const sheet = await findSlidIn('stock-add-barcode-sheet');
   return { sheet, isClosed: () => closed };
 }
 
@@ -53,8 +54,9 @@ const shownRows = (sheet: HTMLElement) =>
 describe('the barcode binding sheet', () => {
   beforeEach(() => vi.mocked(showAppToast).mockClear());
   // Sheets and dialogs live on the body, outside what the render cleanup removes.
-  afterEach(() => {
+  afterEach(async () => {
     while (runTopBackHandler());
+    await noSheetLeft();
   });
 
   it('searches the trimmed article number and lists its sizes with their barcodes', async () => {
@@ -160,7 +162,7 @@ describe('the barcode binding sheet', () => {
     await userEvent.click(row);
     await userEvent.click(await screen.findByTestId('app-confirm-dialog-confirm'));
     await waitFor(() => expect(isClosed()).toBe(true));
-    expect(screen.queryByTestId('stock-add-barcode-sheet')).not.toBeInTheDocument();
+    await noSheetLeft();
     expect(toasts()).toEqual(['操作成功']);
     expect(await requestsTo(requests, bindPath)[0].bodyText).toBe(`{"skuId":${skuId},"barcode":"${code}"}`);
   });
@@ -183,8 +185,9 @@ describe('the barcode binding sheet', () => {
 });
 
 describe('the binding prompt', () => {
-  afterEach(() => {
+  afterEach(async () => {
     while (runTopBackHandler());
+    await noSheetLeft();
   });
 
   it.each([
@@ -210,7 +213,7 @@ describe('the binding prompt', () => {
     await userEvent.click(dialog.parentElement!);
     expect(dialog).toBeInTheDocument();
     await userEvent.click(screen.getByTestId('stock-add-barcode-hint-confirm'));
-    expect(await screen.findByTestId('stock-add-barcode-sheet')).toHaveTextContent('当前条形码: SHELF-A-01-02');
+    expect(await findSlidIn('stock-add-barcode-sheet')).toHaveTextContent('当前条形码: SHELF-A-01-02');
     expect(screen.queryByTestId('stock-add-barcode-hint-dialog')).not.toBeInTheDocument();
   });
 });

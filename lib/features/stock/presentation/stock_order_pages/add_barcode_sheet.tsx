@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import { useRef, useState, type FormEvent } from 'react';
 import closeIcon from '../../../../../assets/images/announcements/popup_close.svg';
 import searchIcon from '../../../../../assets/images/stock/search_lg.svg';
@@ -8,17 +7,12 @@ import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { showAppConfirmDialog } from '../../../../core/widgets/app_confirm_dialog';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
-import { openModal } from '../../../../core/widgets/open_modal';
+import { openSheetPopup } from '../../../../core/widgets/open_sheet_popup';
 import type { BindableSku } from '../../data/product_records';
 import type { StockRepository } from '../../data/stock_repository';
 import styles from './add_barcode_sheet.module.css';
 import { OrderProductPicture } from './order_product_picture';
 import { showErrorToast } from '../../../../core/widgets/error_toast';
-
-// The popup's own body stays clear (the sheet draws its white box); the mask is black at 50 %.
-const clearBody = { background: 'transparent' };
-const mask = { background: 'var(--app-prompt-barrier-color)' };
-
 
 /** The confirmation of a bind: replacing a size's barcode is asked differently from a first one. */
 export function bindQuestion(record: BindableSku): string {
@@ -157,12 +151,5 @@ export function AddBarcodeSheet({ code, repository, onClose }: AddBarcodeSheetPr
 
 /** Opens the binding sheet over the page; resolves when it closes (bound, closed or backed out of). */
 export function showAddBarcodeSheet(code: string, repository: StockRepository): Promise<void> {
-  return openModal<void>(
-    (close) => (
-      <Popup visible onMaskClick={() => close()} bodyStyle={clearBody} maskStyle={mask}>
-        <AddBarcodeSheet code={code} repository={repository} onClose={() => close()} />
-      </Popup>
-    ),
-    undefined,
-  );
+  return openSheetPopup<void>((close) => <AddBarcodeSheet code={code} repository={repository} onClose={() => close()} />, undefined);
 }

@@ -8,19 +8,14 @@ import { showAppToast } from '../../../../core/widgets/app_toast';
 import { signedInStockRepository } from '../../../../test/signed_in';
 import type { InboundExpressPackage } from './express_package';
 import { showExpressSheet } from './express_sheet';
+import { findSlidIn, noSheetLeft } from '../../../../test/sliding_sheets';
 
 vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 
 const toasts = () => vi.mocked(showAppToast).mock.calls.map(([text]) => text);
 const sf: InboundExpressPackage = { logisticsProviderName: '顺丰速运', trackingNumber: 'SF1' };
 
-// Taps reach a sheet once it has slid in.
-async function shown(testId: string) {
-  const found = await screen.findByTestId(testId);
-  await waitFor(() => expect(found.closest<HTMLElement>('.adm-popup-body')!.style.pointerEvents).not.toBe('none'));
-  return found;
-}
-const sheet = () => shown('stock-inbound-express-sheet');
+const sheet = () => findSlidIn('stock-inbound-express-sheet');
 const gone = (testId: string) => waitFor(() => expect(screen.queryByTestId(testId)).toBeNull());
 
 async function open(parcels: readonly InboundExpressPackage[] = []) {
@@ -30,7 +25,7 @@ async function open(parcels: readonly InboundExpressPackage[] = []) {
 
 async function chooseCourier(name: string) {
   await userEvent.click(screen.getByTestId('stock-inbound-express-provider'));
-  const picker = await shown('stock-inbound-express-provider-sheet');
+  const picker = await findSlidIn('stock-inbound-express-provider-sheet');
   await userEvent.click(within(picker).getByText(name));
   await gone('stock-inbound-express-provider-sheet');
 }
@@ -42,7 +37,7 @@ const tiles = () => screen.queryAllByTestId(/^stock-inbound-express-tile-/).map(
 beforeEach(() => vi.mocked(showAppToast).mockClear());
 afterEach(async () => {
   while (runTopBackHandler());
-  await waitFor(() => expect(document.querySelector('.adm-popup')).toBeNull());
+  await noSheetLeft();
 });
 
 // Every sheet slides in and out on antd-mobile's spring, which jsdom runs in real time.
@@ -126,7 +121,7 @@ describe('showExpressSheet', { timeout: 30_000 }, () => {
   it('closes the courier picker first on the back action, then the sheet', async () => {
     const { result } = await open();
     await userEvent.click(screen.getByTestId('stock-inbound-express-provider'));
-    const picker = await shown('stock-inbound-express-provider-sheet');
+    const picker = await findSlidIn('stock-inbound-express-provider-sheet');
     expect(within(picker).getAllByRole('option').map((row) => row.textContent)).toEqual([
       '顺丰速运', '中通快递', '圆通速递', '韵达快递', '京东物流', '申通快递', '德邦快递', '极兔速递', 'EMS',
     ]);
@@ -143,7 +138,7 @@ describe('showExpressSheet', { timeout: 30_000 }, () => {
     const { result } = await open();
     await chooseCourier('顺丰速递');
     await userEvent.click(screen.getByTestId('stock-inbound-express-provider'));
-    const picker = await shown('stock-inbound-express-provider-sheet');
+    const picker = await findSlidIn('stock-inbound-express-provider-sheet');
     const rows = within(picker).getAllByRole('option');
     expect(rows).toHaveLength(9);
     expect(rows.filter((row) => row.getAttribute('aria-selected') === 'true').map((row) => row.textContent)).toEqual(['顺丰速递']);

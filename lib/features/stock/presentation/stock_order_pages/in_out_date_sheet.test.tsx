@@ -4,6 +4,7 @@ import { runTopBackHandler } from '../../../../core/navigation/back_handlers';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { InOutDateSheet, showInOutDateSheet } from './in_out_date_sheet';
 import type { InOutDateRange } from './in_out_record_dates';
+import { findSlidIn, noSheetLeft } from '../../../../test/sliding_sheets';
 
 vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 
@@ -102,13 +103,22 @@ describe('InOutDateSheet', () => {
 
   it('a tap outside and the back action close it without a result', async () => {
     const outside = showInOutDateSheet(undefined, today);
+    await findSlidIn('stock-in-out-date-sheet');
     await userEvent.setup().click(document.querySelector<HTMLElement>('.adm-mask')!);
     await expect(outside).resolves.toBeUndefined();
+    await noSheetLeft();
 
     const back = showInOutDateSheet(undefined, today);
-    expect(screen.getByTestId('stock-in-out-date-sheet')).toBeInTheDocument();
+    await findSlidIn('stock-in-out-date-sheet');
     expect(runTopBackHandler()).toBe(true);
     await expect(back).resolves.toBeUndefined();
-    expect(screen.queryByTestId('stock-in-out-date-sheet')).not.toBeInTheDocument();
+    await noSheetLeft();
+  });
+
+  it('hands back the result of a button as it slides away', async () => {
+    const result = showInOutDateSheet(undefined, today);
+    await userEvent.setup().click(await findSlidIn('stock-in-out-date-reset'));
+    await expect(result).resolves.toEqual({ range: undefined, reset: true });
+    await noSheetLeft();
   });
 });

@@ -1,6 +1,6 @@
-import { DatePickerView, Popup } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
-import { openModal } from '../../../../core/widgets/open_modal';
+import { DatePickerView } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { openSheetPopup } from '../../../../core/widgets/open_sheet_popup';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import {
   inOutRecordDateText,
@@ -19,9 +19,6 @@ const maxDate = new Date(2089, 11, 31);
 
 const columnSuffix: Record<string, string> = { year: '年', month: '月', day: '日' };
 const wheelLabel = (type: string, value: number) => `${value}${columnSuffix[type] ?? ''}`;
-
-// The popup's own body stays clear; the panel draws the white sheet.
-const clearBody = { background: 'transparent' };
 
 interface DateBoxProps {
   text: string;
@@ -64,8 +61,8 @@ export interface InOutDateSheetProps {
   initialRange: InOutDateRange | undefined;
   /** Today, as the clock reads it when the sheet opens. */
   today: Date;
-  /** Closes with the result of a button, or with nothing when the sheet is dismissed. */
-  onClose: (result: InOutDateFilterResult | undefined) => void;
+  /** Closes with the result of a button. */
+  onClose: (result: InOutDateFilterResult) => void;
 }
 
 /** The sheet in which the first and last day of the log's range are picked on one wheel. */
@@ -73,8 +70,6 @@ export function InOutDateSheet({ initialRange, today, onClose }: InOutDateSheetP
   const [start, setStart] = useState(() => startOfDay(initialRange?.start ?? today));
   const [end, setEnd] = useState(() => startOfDay(initialRange?.end ?? today));
   const [active, setActive] = useState<DateField>('start');
-  const [visible, setVisible] = useState(true);
-  const result = useRef<InOutDateFilterResult | undefined>(undefined);
   // The wheel's hundred-odd rows are built in the task after the sheet's first frame: the tap is answered
   // on screen at once, and the wheel is there long before the sheet has slid up.
   const [wheelShown, setWheelShown] = useState(false);
@@ -89,11 +84,6 @@ export function InOutDateSheet({ initialRange, today, onClose }: InOutDateSheetP
     };
   }, []);
 
-  const finish = (value: InOutDateFilterResult | undefined) => {
-    result.current = value;
-    setVisible(false);
-  };
-
   // The same day keeps its object, so the wheel is not handed a "new" value that would reset its position.
   const turn = (date: Date) => {
     const day = startOfDay(date);
@@ -105,56 +95,48 @@ export function InOutDateSheet({ initialRange, today, onClose }: InOutDateSheetP
       showAppToast('结束时间必须大于开始时间');
       return;
     }
-    finish({ range: { start, end }, reset: false });
+    onClose({ range: { start, end }, reset: false });
   };
 
   return (
-    <Popup
-      getContainer={null}
-      visible={visible}
-      onMaskClick={() => finish(undefined)}
-      afterClose={() => onClose(result.current)}
-      bodyStyle={clearBody}
-    >
-      <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="筛选时间" data-testid="stock-in-out-date-sheet">
-        <h2 className={styles.title}>筛选时间</h2>
-        <div className={styles.dates}>
-          <DateBox
-            text={inOutRecordDateText(start)}
-            selected={active === 'start'}
-            onTap={() => setActive('start')}
-            testId="stock-in-out-date-start"
-          />
-          <span className={styles.to}>至</span>
-          <DateBox text={inOutRecordDateText(end)} selected={active === 'end'} onTap={() => setActive('end')} testId="stock-in-out-date-end" />
-        </div>
-        {/* Re-created for the other box, so it stands on that box's date rather than where it was turned to. */}
-        <div className={styles.wheel} data-testid="stock-in-out-date-wheel">
-          {wheelShown && (
-            <DatePickerView
-              key={active}
-              precision="day"
-              min={minDate}
-              max={maxDate}
-              value={active === 'start' ? start : end}
-              onChange={turn}
-              renderLabel={wheelLabel}
-              mouseWheel
-            />
-          )}
-        </div>
-        <div className={styles.footer}>
-          <ActionButton label="重置" className={styles.reset} onTap={() => finish(resetDateFilterResult)} testId="stock-in-out-date-reset" />
-          <ActionButton label="筛选" className={styles.confirm} onTap={confirm} testId="stock-in-out-date-confirm" />
-        </div>
+    <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="筛选时间" data-testid="stock-in-out-date-sheet">
+      <h2 className={styles.title}>筛选时间</h2>
+      <div className={styles.dates}>
+        <DateBox
+          text={inOutRecordDateText(start)}
+          selected={active === 'start'}
+          onTap={() => setActive('start')}
+          testId="stock-in-out-date-start"
+        />
+        <span className={styles.to}>至</span>
+        <DateBox text={inOutRecordDateText(end)} selected={active === 'end'} onTap={() => setActive('end')} testId="stock-in-out-date-end" />
       </div>
-    </Popup>
+      {/* Re-created for the other box, so it stands on that box's date rather than where it was turned to. */}
+      <div className={styles.wheel} data-testid="stock-in-out-date-wheel">
+        {wheelShown && (
+          <DatePickerView
+            key={active}
+            precision="day"
+            min={minDate}
+            max={maxDate}
+            value={active === 'start' ? start : end}
+            onChange={turn}
+            renderLabel={wheelLabel}
+            mouseWheel
+          />
+        )}
+      </div>
+      <div className={styles.footer}>
+        <ActionButton label="重置" className={styles.reset} onTap={() => onClose(resetDateFilterResult)} testId="stock-in-out-date-reset" />
+        <ActionButton label="筛选" className={styles.confirm} onTap={confirm} testId="stock-in-out-date-confirm" />
+      </div>
+    </div>
   );
 }
 
 /** Opens the date sheet; resolves with its result, or undefined when it is dismissed (mask, back). */
 export function showInOutDateSheet(initialRange: InOutDateRange | undefined, today = new Date()): Promise<InOutDateFilterResult | undefined> {
-  return openModal<InOutDateFilterResult | undefined>(
+  return openSheetPopup<InOutDateFilterResult | undefined>(
     (close) => <InOutDateSheet initialRange={initialRange} today={today} onClose={close} />,
     undefined,
   );

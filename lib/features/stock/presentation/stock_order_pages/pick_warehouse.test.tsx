@@ -4,6 +4,7 @@ import { runTopBackHandler } from '../../../../core/navigation/back_handlers';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import type { WarehouseOption } from '../../data/warehouse_records';
 import { pickWarehouse } from './pick_warehouse';
+import { findSlidIn, noSheetLeft } from '../../../../test/sliding_sheets';
 
 vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 
@@ -13,17 +14,12 @@ const warehouses: WarehouseOption[] = [
   { id: big, warehouseName: '杭州仓' },
 ];
 
-// Taps reach the sheet once it has slid in.
-async function sheet() {
-  const found = await screen.findByTestId('stock-inbound-warehouse-sheet');
-  await waitFor(() => expect(found.closest<HTMLElement>('.adm-popup-body')!.style.pointerEvents).not.toBe('none'));
-  return found;
-}
+const sheet = () => findSlidIn('stock-inbound-warehouse-sheet');
 const gone = () => waitFor(() => expect(screen.queryByTestId('stock-inbound-warehouse-sheet')).toBeNull());
 
 afterEach(async () => {
   while (runTopBackHandler());
-  await waitFor(() => expect(document.querySelector('.adm-popup')).toBeNull());
+  await noSheetLeft();
 });
 
 describe('pickWarehouse', { timeout: 30_000 }, () => {

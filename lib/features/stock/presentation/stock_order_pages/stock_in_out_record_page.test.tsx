@@ -7,6 +7,7 @@ import { showAppToast } from '../../../../core/widgets/app_toast';
 import { recordRequests, type RecordedRequest } from '../../../../test/record_requests';
 import { renderSignedIn } from '../../../../test/render_page';
 import { StockInOutRecordPage } from './stock_in_out_record_page';
+import { findSlidIn, noSheetLeft } from '../../../../test/sliding_sheets';
 
 vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 vi.mock('../../../../core/platform/clipboard', () => ({ writeClipboardText: vi.fn(async () => {}) }));
@@ -97,6 +98,7 @@ describe('StockInOutRecordPage', () => {
     const log = await openPage();
 
     await user.click(screen.getByTestId('stock-in-out-record-filter'));
+    await findSlidIn('stock-in-out-date-sheet');
     await waitFor(() => expect(columns()).toHaveLength(3));
     await pickDay('start', [2026, 12, 14]);
     await pickDay('end', [2026, 12, 14]);
@@ -106,7 +108,9 @@ describe('StockInOutRecordPage', () => {
     expect(cardIds()).toEqual([IN_OUT_CASES.inboundThreeParcels, IN_OUT_CASES.inboundOneParcel, IN_OUT_CASES.inboundNoParcel].map(String));
 
     // The sheet opens again on the range, and the range carries over to the other tab.
+    await noSheetLeft();
     await user.click(screen.getByTestId('stock-in-out-record-filter'));
+    await findSlidIn('stock-in-out-date-sheet');
     expect(box('start')).toHaveTextContent('2026-12-14');
     expect(box('end')).toHaveTextContent('2026-12-14');
     await user.click(screen.getByTestId('stock-in-out-date-reset'));
@@ -126,8 +130,9 @@ describe('StockInOutRecordPage', () => {
     const user = userEvent.setup();
     const log = await openPage();
     await user.click(screen.getByTestId('stock-in-out-record-filter'));
+    await findSlidIn('stock-in-out-date-sheet');
     await user.click(document.querySelector<HTMLElement>('.adm-mask')!);
-    await waitFor(() => expect(screen.queryByTestId('stock-in-out-date-sheet')).not.toBeInTheDocument());
+    await noSheetLeft();
     expect(log.requests).toHaveLength(1);
     expect(cardIds()).toHaveLength(10);
   });

@@ -13,6 +13,7 @@ import { fakeNavigator } from '../../../../test/fake_navigator';
 import { recordRequests, requestsTo } from '../../../../test/record_requests';
 import { renderSignedIn } from '../../../../test/render_page';
 import { StockOutboundAddPage } from './stock_outbound_add_page';
+import { findSlidIn, noSheetLeft } from '../../../../test/sliding_sheets';
 
 vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 
@@ -61,14 +62,11 @@ async function search(text: string) {
   fireEvent.submit(screen.getByTestId('stock-outbound-add-search'));
 }
 
-// Taps reach the sheet once it has slid in; it is gone once it has slid out.
 async function sortSheet() {
   await tap('stock-outbound-add-sort');
-  const sheet = await screen.findByTestId('stock-outbound-add-sort-sheet');
-  await waitFor(() => expect(sheet.closest<HTMLElement>('.adm-popup-body')!.style.pointerEvents).not.toBe('none'));
-  return sheet;
+  return findSlidIn('stock-outbound-add-sort-sheet');
 }
-const sheetGone = () => waitFor(() => expect(document.querySelector('.adm-popup')).toBeNull());
+const sheetGone = noSheetLeft;
 
 async function sortBy(label: string) {
   await sortSheet();

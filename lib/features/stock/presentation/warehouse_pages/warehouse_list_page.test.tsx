@@ -11,6 +11,7 @@ import { renderSignedInApp } from '../../../../test/render_app';
 import { recordStockRequests } from '../../../../test/record_requests';
 import { renderSignedIn } from '../../../../test/render_page';
 import { fakeNavigator } from '../../../../test/fake_navigator';
+import { findSlidIn } from '../../../../test/sliding_sheets';
 
 vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 
@@ -270,9 +271,7 @@ describe('the warehouse list with its form', () => {
     await user.type(form.getByTestId('warehouse_phone_input'), '1');
 
     await user.click(form.getByTestId('warehouse_region_row'));
-    const panel = await screen.findByTestId('warehouse_region_sheet');
-    // Taps reach the sheet once it has slid in.
-    await waitFor(() => expect(panel.closest('.adm-popup-body')).not.toHaveStyle({ pointerEvents: 'none' }));
+    const panel = await findSlidIn('warehouse_region_sheet');
     const sheet = within(panel);
     await user.click(await sheet.findByTestId('warehouse_region_province_330000'));
     await user.click(await sheet.findByTestId('warehouse_region_city_330100'));
