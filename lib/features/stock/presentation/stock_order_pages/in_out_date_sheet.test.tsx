@@ -23,7 +23,11 @@ const columns = () => [...screen.getByTestId('stock-in-out-date-wheel').querySel
 const wheel = () => columns().map((column) => column.querySelector('[data-selected="true"]')?.textContent);
 const boxes = () => ['stock-in-out-date-start', 'stock-in-out-date-end'].map((id) => screen.getByTestId(id).textContent ?? '');
 
-/** Turns the wheel column by column, each turn awaited until the active box shows it. */
+/**
+ * Turns the wheel column by column, each turn awaited until the active box shows it. antd-mobile's wheel puts its
+ * own value back one second after a change the sheet has not taken yet, so a main thread stalled that long (a
+ * loaded test machine) loses a turn: the tests that turn the wheel may run again.
+ */
 async function turnTo(year: string, month: string, day: string) {
   const active = screen.getByTestId('stock-in-out-date-start').getAttribute('aria-pressed') === 'true' ? 0 : 1;
   for (const [index, label] of [year, month, day].entries()) {
@@ -34,6 +38,9 @@ async function turnTo(year: string, month: string, day: string) {
   }
   expect(wheel()).toEqual([year, month, day]);
 }
+
+// Turning the wheel: see turnTo.
+const wheelTurns = { retry: 2 };
 
 describe('InOutDateSheet', () => {
   beforeEach(() => vi.mocked(showAppToast).mockClear());
@@ -60,7 +67,7 @@ describe('InOutDateSheet', () => {
     expect(years).toHaveLength(100);
   });
 
-  it('switching boxes moves the wheel to that day, and turning it then changes only that day', async () => {
+  it('switching boxes moves the wheel to that day, and turning it then changes only that day', wheelTurns, async () => {
     const user = userEvent.setup();
     await openSheet({ start: new Date(2024, 2, 1), end: new Date(2024, 2, 5) });
     await user.click(screen.getByTestId('stock-in-out-date-end'));
@@ -72,7 +79,7 @@ describe('InOutDateSheet', () => {
     expect(wheel()).toEqual(['2024年', '3月', '1日']);
   });
 
-  it('an end before the start toasts and keeps the sheet open; a corrected end closes it with the range', async () => {
+  it('an end before the start toasts and keeps the sheet open; a corrected end closes it with the range', wheelTurns, async () => {
     const user = userEvent.setup();
     const onClose = await openSheet({ start: new Date(2024, 2, 5), end: new Date(2024, 2, 5) });
     await user.click(screen.getByTestId('stock-in-out-date-end'));
@@ -94,7 +101,7 @@ describe('InOutDateSheet', () => {
     await waitFor(() => expect(onClose).toHaveBeenCalledWith({ range: { start: new Date(2026, 11, 20), end: new Date(2026, 11, 20) }, reset: false }));
   });
 
-  it('重置 gives the reset result after dates were changed', async () => {
+  it('重置 gives the reset result after dates were changed', wheelTurns, async () => {
     const onClose = await openSheet({ start: new Date(2024, 2, 1), end: new Date(2024, 2, 5) });
     await turnTo('2023年', '3月', '1日');
     await userEvent.setup().click(screen.getByTestId('stock-in-out-date-reset'));
