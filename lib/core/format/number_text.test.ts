@@ -1,4 +1,4 @@
-import { formatNum, moneyText } from './number_text';
+import { amountFromText, formatNum, moneyText } from './number_text';
 
 describe('number text', () => {
   it.each([
@@ -11,5 +11,24 @@ describe('number text', () => {
   ])('%d shows as %s', (value, text) => {
     expect(formatNum(value)).toBe(text);
     expect(moneyText(value)).toBe(`￥${text}`);
+  });
+});
+
+describe('amountFromText', () => {
+  it.each([
+    ['', undefined],
+    ['   ', undefined],
+    ['12', 12],
+    [' 12.5 ', 12.5],
+    ['0', 0],
+    ['.5', 0.5],
+    ['12.', 12],
+    ['abc', null],
+    ['12,5', null],
+    ['-5', null],
+    ['1e3', null],
+    ['12.5.1', null],
+  ])('%j gives %s', (text, expected) => {
+    expect(amountFromText(text)).toBe(expected);
   });
 });

@@ -7,3 +7,15 @@ export function formatNum(value: number): string {
 export function moneyText(value: number): string {
   return `￥${formatNum(value)}`;
 }
+
+const amountPattern = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+/**
+ * A fee or cost as typed: undefined for an empty field, null for text that is not a number of at least 0
+ * ("abc", "12,5", "-5"), else the number.
+ */
+export function amountFromText(text: string): number | undefined | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return undefined;
+  return amountPattern.test(trimmed) ? Number(trimmed) : null;
+}

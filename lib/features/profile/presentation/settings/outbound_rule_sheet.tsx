@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
-import { useEffect, useEffectEvent, useState } from 'react';
-import { pushBackHandler } from '../../../../core/navigation/back_handlers';
+import { useState } from 'react';
+import { useBackAction } from '../../../../core/navigation/use_back_action';
 import type { ProfileDictionaryOption } from '../../data/profile_repository';
 import styles from './outbound_rule_sheet.module.css';
 import { CheckIcon, CloseIcon } from './settings_icons';
@@ -16,8 +16,7 @@ export interface OutboundRuleSheetProps {
 
 /** The bottom sheet in which the tenant's outbound rule is chosen; nothing is saved until 保存. */
 export function OutboundRuleSheet({ visible, options, value, onClose }: OutboundRuleSheetProps) {
-  const closeOnBack = useEffectEvent(() => onClose());
-  useEffect(() => (visible ? pushBackHandler(() => closeOnBack()) : undefined), [visible]);
+  useBackAction(visible, onClose);
 
   return (
     <Popup

@@ -1,6 +1,5 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { errorText } from '../../../../core/api/error_text';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
@@ -80,7 +79,7 @@ export function ProfileSettingsPage() {
           else if (loadedValue.value !== '') setRuleValue(loadedValue.value);
         }
         const failure = [loadedValue, loadedOptions].find((result) => result.status === 'rejected');
-        if (failure) showAppToast(errorText(failure.reason));
+        if (failure) showErrorToast(failure.reason);
       };
     },
     { initiallyBusy: true },
@@ -107,7 +106,7 @@ export function ProfileSettingsPage() {
             // The server kept the rule it had, so the row shows that one again.
             setRuleValue(previous);
             setSaving(false);
-            showAppToast(errorText(error));
+            showErrorToast(error);
           };
         }
         return () => {

@@ -1,7 +1,7 @@
 import { Popup } from 'antd-mobile';
-import { useEffect, useEffectEvent } from 'react';
+
 import type { EntityId } from '../../../../core/api/json_id';
-import { pushBackHandler } from '../../../../core/navigation/back_handlers';
+import { useBackAction } from '../../../../core/navigation/use_back_action';
 import type { WarehouseOption } from '../../data/warehouse_records';
 import styles from './batch_move_warehouse_sheet.module.css';
 import { CheckMark, CloseIcon, WarningIcon } from './sheet_icons';
@@ -27,8 +27,7 @@ export function BatchMoveWarehouseSheet({
   onMissingChoice,
 }: BatchMoveWarehouseSheetProps) {
   // Registered once per showing, so the handler keeps its place however often the page renders.
-  const closeOnBack = useEffectEvent(() => onClose());
-  useEffect(() => (visible ? pushBackHandler(() => closeOnBack()) : undefined), [visible]);
+  useBackAction(visible, onClose);
 
   const confirm = () => {
     if (targetWarehouseId === null) onMissingChoice();

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { formatNum } from '../../../../core/format/number_text';
+import { formatNum, moneyText } from '../../../../core/format/number_text';
 import type { InventoryDetailItem } from '../../data/inventory_records';
 import { costAvg, FooterValue, InventoryMetric, InventoryTag } from './detail_components';
 import { ChevronRightIcon, UndoIcon } from './detail_more_icons';
@@ -28,7 +28,7 @@ export function footerValuesScale(
   const font = 24 * rpx;
   const label = item.inventoryStatus === 0 ? '出库' : '详情';
   const button = Math.max(120 * rpx, textWidth(label, 26 * rpx) + 48 * rpx) + 2;
-  const texts = ['市值', `￥${formatNum(item.marketPrice)}`, '市值利润', `￥${formatNum(item.priceDifference)}`];
+  const texts = ['市值', moneyText(item.marketPrice), '市值利润', moneyText(item.priceDifference)];
   // Two label-value gaps and the divider with its margins.
   const needed = texts.reduce((sum, text) => sum + textWidth(text, font), 0) + 2 * 8 * rpx + 32 * rpx + 1;
   const room = innerWidth - button - 16 * rpx;
@@ -82,9 +82,9 @@ export const InventoryDetailTile = memo(function InventoryDetailTile({ item, mea
       <div className={styles.footer}>
         <div className={styles.values}>
           <div className={styles.valuesLine} style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
-            <FooterValue label="市值" value={`￥${formatNum(item.marketPrice)}`} />
+            <FooterValue label="市值" value={moneyText(item.marketPrice)} />
             <span className={styles.valueDivider} />
-            <FooterValue label="市值利润" value={`￥${formatNum(item.priceDifference)}`} />
+            <FooterValue label="市值利润" value={moneyText(item.priceDifference)} />
           </div>
         </div>
         {item.inventoryStatus === 0 ? (

@@ -1,4 +1,4 @@
-import { formatNum } from '../../../../core/format/number_text';
+import { formatNum, moneyText } from '../../../../core/format/number_text';
 import { AppCard } from '../../../../core/widgets/app_card';
 import type { InventoryDetailItem } from '../../data/inventory_records';
 import { DetailCopyButton, detailPx } from './detail_components';
@@ -19,7 +19,7 @@ export function inventoryInfoRows(item: InventoryDetailItem): InventoryInfoRowDa
   return [
     { label: '仓库', value: warehouseName(item), copyable: false },
     { label: '货架', value: item.shelfCode === '' ? '未关联货架' : item.shelfCode, copyable: false },
-    { label: '入仓成本', value: `￥${formatNum(item.cost)}`, copyable: false },
+    { label: '入仓成本', value: moneyText(item.cost), copyable: false },
     { label: '入库日期', value: orDash(item.entryDate), copyable: false },
     { label: '库龄', value: item.ageOfStorage > 0 ? `${formatNum(item.ageOfStorage)}天` : '-', copyable: false },
     // Always copyable: a "-" copies nothing.

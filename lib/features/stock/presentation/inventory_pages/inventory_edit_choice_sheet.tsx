@@ -1,6 +1,6 @@
 import { ActionSheet } from 'antd-mobile';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { pushBackHandler } from '../../../../core/navigation/back_handlers';
+import { useRef, useState } from 'react';
+import { useBackAction } from '../../../../core/navigation/use_back_action';
 import styles from './inventory_edit_choice_sheet.module.css';
 
 /** One entry of a choice sheet. */
@@ -27,8 +27,7 @@ export function useChoiceSheet<T>(testId: string) {
     resolve?.(value);
   };
 
-  const closeOnBack = useEffectEvent(() => close());
-  useEffect(() => (visible ? pushBackHandler(() => closeOnBack()) : undefined), [visible]);
+  useBackAction(visible, () => close());
 
   const choose = (offered: readonly EditChoice<T>[]): Promise<T | undefined> => {
     // A second tap while a sheet is up opens nothing more.

@@ -1,5 +1,5 @@
 import type { EntityId } from '../../../../core/api/json_id';
-import { formatNum } from '../../../../core/format/number_text';
+import { amountFromText, formatNum } from '../../../../core/format/number_text';
 import type { InventoryDetailItem } from '../../data/inventory_records';
 import type { InventoryUpdate } from '../../data/inventory_repository';
 import { ShelfOption } from '../../data/warehouse_records';
@@ -33,9 +33,6 @@ export function costText(cost: number): string {
   return formatNum(cost);
 }
 
-// Plain digits with at most one decimal point; no sign, no exponent.
-const costPattern = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
-
 /**
  * The cost to send, or undefined when the text is no cost (empty, not a number, negative). A text left as it was
  * prefilled sends the loaded value, so 12.345 shown as "12.35" is not rounded by an unrelated save.
@@ -43,9 +40,8 @@ const costPattern = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
 export function costToSend(text: string, loadedCost: number): number | undefined {
   const trimmed = text.trim();
   if (trimmed === costText(loadedCost)) return loadedCost;
-  if (!costPattern.test(trimmed)) return undefined;
-  const cost = Number(trimmed);
-  return Number.isFinite(cost) ? cost : undefined;
+  const cost = amountFromText(trimmed);
+  return cost !== null && cost !== undefined && Number.isFinite(cost) ? cost : undefined;
 }
 
 /** What the form holds when 保存 is tapped. */

@@ -1,8 +1,8 @@
 import { Popup } from 'antd-mobile';
-import { useEffect, useEffectEvent, useRef, useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import closeIcon from '../../../../../assets/images/announcements/popup_close.svg';
 import scanIcon from '../../../../../assets/images/stock_order/scan_add.svg';
-import { pushBackHandler } from '../../../../core/navigation/back_handlers';
+import { useBackAction } from '../../../../core/navigation/use_back_action';
 import { useKeyboardInset } from '../../../../core/platform/keyboard';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import type { StockBarcodeScanResult } from '../../data/stock_barcode_scan_result';
@@ -163,8 +163,7 @@ export function ShelfPickerSheet({ visible, shelves, initial, onScan, onClose }:
   // and the back action then belongs to the scanner.
   const [scanning, setScanning] = useState(false);
   const active = visible && !scanning;
-  const closeOnBack = useEffectEvent(() => onClose());
-  useEffect(() => (active ? pushBackHandler(() => closeOnBack()) : undefined), [active]);
+  useBackAction(active, onClose);
 
   const scan = async () => {
     setScanning(true);

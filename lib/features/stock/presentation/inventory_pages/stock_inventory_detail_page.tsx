@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { EntityId } from '../../../../core/api/json_id';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
@@ -41,7 +41,7 @@ export function StockInventoryDetailPage({ id, noBtn }: StockInventoryDetailPage
   );
   const revoke = useSubmitGuard({ onError: showErrorToast });
   // The edit page is pushed once per tap burst; the line reloads when it closes, by back or by save.
-  const editOpen = useRef(false);
+  const edit = useSubmitGuard();
 
   useEffect(() => {
     void load();
@@ -59,16 +59,11 @@ export function StockInventoryDetailPage({ id, noBtn }: StockInventoryDetailPage
     });
   };
 
-  const openEdit = async (line: InventoryDetailItem) => {
-    if (editOpen.current) return;
-    editOpen.current = true;
-    try {
+  const openEdit = (line: InventoryDetailItem) =>
+    edit.run(async () => {
       await navigator.push(routes.stockInventoryEdit({ id: line.simpleInventoryDetailId }));
-    } finally {
-      editOpen.current = false;
-    }
-    void load();
-  };
+      return () => void load();
+    }, { busy: false });
 
   const content = () => {
     if (!item) return loadBusy ? null : <AppEmptyState title="库存不存在" />;

@@ -1,4 +1,4 @@
-import { formatNum } from '../../../../core/format/number_text';
+import { formatNum, moneyText } from '../../../../core/format/number_text';
 import type { ProductSkuPayload } from '../../data/order_payloads';
 import { totalCost } from './inbound_payloads';
 import { OrderProductPicture } from './order_product_picture';
@@ -43,7 +43,7 @@ export function InboundCreateDetailCard({ payloads, onDelete, onEdit }: InboundC
       </div>
       <div className={styles.lower}>
         <span className={styles.costLabel}>
-          总成本 <span className={styles.cost}>￥{formatNum(totalCost(payloads))}</span>
+          总成本 <span className={styles.cost}>{moneyText(totalCost(payloads))}</span>
         </span>
         <OrderSmallButton label="删除" onTap={onDelete} testId={`stock-inbound-detail-delete-${first.spuId}`} />
         <OrderSmallButton label="编辑" onTap={onEdit} testId={`stock-inbound-detail-edit-${first.spuId}`} />

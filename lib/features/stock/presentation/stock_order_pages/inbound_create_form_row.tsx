@@ -14,6 +14,15 @@ export interface InboundCreateFormInput {
   onChanged?: (text: string) => void;
 }
 
+/** The text of a row's input, which keeps its own: typing in it re-renders nothing. */
+export function inputText(input: { current: HTMLInputElement | null }): string {
+  return input.current?.value ?? '';
+}
+
+export function setInputText(input: { current: HTMLInputElement | null }, text: string) {
+  if (input.current) input.current.value = text;
+}
+
 export interface InboundCreateFormRowProps {
   label: string;
   placeholder: string;

@@ -1,4 +1,4 @@
-import { formatNum } from '../../../../core/format/number_text';
+import { formatNum, moneyText } from '../../../../core/format/number_text';
 import { ScaleDownToFit } from '../../../../core/widgets/scale_down_to_fit';
 import styles from './inbound_create_summary_bar.module.css';
 
@@ -33,7 +33,7 @@ export function InboundCreateSummaryBar({ quantity, cost }: InboundCreateSummary
     <div className={styles.bar} data-testid="stock-inbound-summary">
       <InboundCreateSummaryItem label="入库数" value={formatNum(quantity)} alignment="start" testId="stock-inbound-summary-quantity" />
       <span className={styles.divider} />
-      <InboundCreateSummaryItem label="总成本" value={`￥${formatNum(cost)}`} alignment="end" testId="stock-inbound-summary-cost" />
+      <InboundCreateSummaryItem label="总成本" value={moneyText(cost)} alignment="end" testId="stock-inbound-summary-cost" />
     </div>
   );
 }

@@ -4,7 +4,6 @@ import type { ProductSkuPayload } from '../../data/order_payloads';
 import { BarcodeSku } from '../../data/product_records';
 import { StockOrderDetail } from '../../data/stock_order_records';
 import {
-  amountFromText,
   groupInboundDetails,
   inboundEditProduct,
   inboundPayloadFromScannedProduct,
@@ -128,24 +127,5 @@ describe('groups and edits', () => {
     });
     // The history entry keeps it by structured clone.
     expect(structuredClone(inboundEditProduct([first]))).toEqual(inboundEditProduct([first]));
-  });
-});
-
-describe('amountFromText', () => {
-  it.each([
-    ['', undefined],
-    ['   ', undefined],
-    ['12', 12],
-    [' 12.5 ', 12.5],
-    ['0', 0],
-    ['.5', 0.5],
-    ['12.', 12],
-    ['abc', null],
-    ['12,5', null],
-    ['-5', null],
-    ['1e3', null],
-    ['12.5.1', null],
-  ])('%j gives %s', (text, expected) => {
-    expect(amountFromText(text)).toBe(expected);
   });
 });

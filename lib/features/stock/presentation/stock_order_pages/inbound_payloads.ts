@@ -98,15 +98,3 @@ export function replaceInboundGroup(
 ): ProductSkuPayload[] {
   return [...details.filter((line) => line.spuId !== spuId), ...lines];
 }
-
-const feeText = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
-
-/**
- * A fee or cost as typed: undefined for an empty field, null for text that is not a number of at least 0
- * ("abc", "12,5", "-5"), else the number.
- */
-export function amountFromText(text: string): number | undefined | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return undefined;
-  return feeText.test(trimmed) ? Number(trimmed) : null;
-}

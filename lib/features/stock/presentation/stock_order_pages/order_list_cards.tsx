@@ -1,9 +1,8 @@
 import type { MouseEvent, ReactNode } from 'react';
 import copyIconUrl from '../../../../../assets/images/stock_order/iconCopy.png';
-import { formatNum } from '../../../../core/format/number_text';
+import { formatNum, moneyText } from '../../../../core/format/number_text';
 import type { StockOrderProductTile, StockOrderSummary } from '../../data/stock_order_records';
 import type { StockOrderType } from '../../data/stock_order_type';
-import { jsonMoneyText } from './order_money_text';
 import { OrderProductPicture } from './order_product_picture';
 import { orderStatusColor, orderStatusLabel, stockOrderKinds } from './stock_order_kinds';
 import styles from './order_list_cards.module.css';
@@ -142,8 +141,8 @@ export function OutboundOrderCard(props: OrderCardProps) {
       )}
       <div className={styles.panel}>
         <InfoRow label="出库数量" value={formatNum(order.quantity)} strong />
-        <InfoRow label="商品利润" value={jsonMoneyText(order.profit)} strong />
-        <InfoRow label="总金额" value={jsonMoneyText(order.totalAmount)} strong />
+        <InfoRow label="商品利润" value={moneyText(order.profit)} strong />
+        <InfoRow label="总金额" value={moneyText(order.totalAmount)} strong />
         <InfoRow label="创建时间" value={order.createTime} />
         {trackingRow(order, onCopy)}
       </div>

@@ -2,7 +2,7 @@ import type { EntityId } from '../../../../core/api/json_id';
 import type { InventoryDetailItem, OutboundRuleLine } from '../../data/inventory_records';
 import type { OutboundRuleQueryItem } from '../../data/inventory_repository';
 import type { OutboundDraft } from '../../data/outbound_draft';
-import { amountFromText } from './inbound_payloads';
+import { amountFromText } from '../../../../core/format/number_text';
 import { outboundItemKey } from './outbound_drafts';
 
 /** One order takes at most this many stock lines. */

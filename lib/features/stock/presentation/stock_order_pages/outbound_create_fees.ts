@@ -1,4 +1,4 @@
-import { amountFromText } from './inbound_payloads';
+import { amountFromText } from '../../../../core/format/number_text';
 
 /** A fee as the profit counts it meanwhile: an empty or wrong text is 0. */
 export function feeForProfit(text: string): number {

@@ -17,7 +17,7 @@ export function outboundPayloads(drafts: readonly OutboundDraft[]): OutboundOrde
 
 /** The parcels as sent; without parcels, a number in the "快递单号" row still goes out as one parcel. */
 export function logisticsPayload(parcels: readonly InboundExpressPackage[], trackingText: string): ParcelJson[] {
-  if (parcels.length > 0) return parcels.map((parcel) => InboundExpressPackage.toJson(parcel) as unknown as ParcelJson);
+  if (parcels.length > 0) return parcels.map((parcel) => InboundExpressPackage.toJson(parcel));
   const number = trackingText.trim();
   return number === '' ? [] : [{ trackingNumber: number }];
 }

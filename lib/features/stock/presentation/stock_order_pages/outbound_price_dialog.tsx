@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { formatNum } from '../../../../core/format/number_text';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { openModal } from '../../../../core/widgets/open_modal';
-import { amountFromText } from './inbound_payloads';
+import { amountFromText } from '../../../../core/format/number_text';
 import styles from './outbound_price_dialog.module.css';
 
 /**

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { errorText } from '../../../../core/api/error_text';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { asId, asList, asString } from '../../../../core/json/json_readers';
@@ -28,6 +28,7 @@ import {
 } from './product_apply_rows';
 import styles from './product_apply_page.module.css';
 import { showErrorToast } from '../../../../core/widgets/error_toast';
+import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
 
 export interface StockProductApplyPageProps {
   /** A product record of the search, or in edit mode the product with its lines under "skuList". */
@@ -66,14 +67,11 @@ export function StockProductApplyPage({ product }: StockProductApplyPageProps) {
   }, [isEdit, load]);
 
   // A second tap before the overlay shows syncs nothing again.
-  const syncing = useRef(false);
+  const { run: runSync } = useSubmitGuard();
   const sync = useCallback(() => {
-    if (asString(product.articleNumber) === '' || syncing.current) return;
-    syncing.current = true;
-    void load(true).finally(() => {
-      syncing.current = false;
-    });
-  }, [load, product.articleNumber]);
+    if (asString(product.articleNumber) === '') return;
+    void runSync(() => load(true), { busy: false });
+  }, [load, product.articleNumber, runSync]);
 
   const toggle = useCallback((key: string) => setState((current) => toggleRow(current, key)), []);
   const step = useCallback((key: string, by: number) => setState((current) => stepRow(current, key, by)), []);

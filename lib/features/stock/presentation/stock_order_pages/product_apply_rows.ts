@@ -1,6 +1,6 @@
 import type { EntityId } from '../../../../core/api/json_id';
 import { asJsonMap } from '../../../../core/api/json_map';
-import { formatNum } from '../../../../core/format/number_text';
+import { amountFromText, formatNum } from '../../../../core/format/number_text';
 import { asId, asInt, asList, asNum, asString } from '../../../../core/json/json_readers';
 import type { ProductSkuPayload } from '../../data/order_payloads';
 import type { ProductSkuSize } from '../../data/product_records';
@@ -155,8 +155,6 @@ export function applyBatchValues(state: ApplyState, values: BatchEditValues): Ap
   return { ...state, counts, costs };
 }
 
-const costNumber = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
-
 export type SubmitOutcome = { lines: ProductSkuPayload[] } | { message: string };
 
 /** The chosen rows as order lines, in row order, or the first reason they cannot be confirmed. */
@@ -167,8 +165,8 @@ export function submitLines(product: Record<string, unknown>, state: ApplyState)
     const count = state.counts[row.key] ?? 0;
     if (count < 1) return { message: '请输入数量' };
     const costText = state.costs[row.key] ?? '';
-    const trimmed = costText.trim();
-    if (trimmed !== '' && !costNumber.test(trimmed)) return { message: '请输入正确的成本' };
+    const cost = amountFromText(costText);
+    if (cost === null) return { message: '请输入正确的成本' };
     if (row.line && count === row.startCount && costText === row.cost) {
       lines.push(row.line);
       continue;
@@ -177,7 +175,7 @@ export function submitLines(product: Record<string, unknown>, state: ApplyState)
       spuId: asId(product.spuId),
       skuId: row.skuId,
       quantity: count,
-      cost: trimmed === '' ? 0 : Number(trimmed),
+      cost: cost ?? 0,
       size: row.size,
       title: asString(product.title),
       articleNumber: asString(product.articleNumber),

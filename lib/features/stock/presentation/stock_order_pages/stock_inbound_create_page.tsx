@@ -8,7 +8,7 @@ import { useAppNavigator } from '../../../../core/navigation/app_navigator';
 import { routes } from '../../../../core/navigation/routes';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import type { ProductSkuPayload } from '../../data/order_payloads';
-import type { InboundOrderInput, ParcelJson } from '../../data/stock_order_repository';
+import type { InboundOrderInput } from '../../data/stock_order_repository';
 import { stockRepositoryProvider } from '../../data/stock_repository_provider';
 import type { WarehouseOption } from '../../data/warehouse_records';
 import { showAddBarcodePrompt } from './add_barcode_hint_dialog';
@@ -20,7 +20,6 @@ import { InboundCreateInfoCard } from './inbound_create_info_card';
 import { InboundCreateScaffold } from './inbound_create_scaffold';
 import { InboundCreateSectionHeader } from './inbound_create_section_header';
 import {
-  amountFromText,
   groupInboundDetails,
   inboundEditProduct,
   inboundPayloadFromScannedProduct,
@@ -33,6 +32,8 @@ import {
 import { pickWarehouse } from './pick_warehouse';
 import { scanOrderCode } from './scan_order_code';
 import { showErrorToast } from '../../../../core/widgets/error_toast';
+import { inputText, setInputText } from './inbound_create_form_row';
+import { amountFromText } from '../../../../core/format/number_text';
 
 export interface StockInboundCreatePageProps {
   /** The warehouse to preselect ("?warehouseId="); one that is not the tenant's counts as none. */
@@ -42,19 +43,9 @@ export interface StockInboundCreatePageProps {
   initialPayloads: readonly ProductSkuPayload[];
 }
 
-
 /** What the search and apply pages pop: their lines, or nothing when left by back. */
 function poppedLines(result: unknown): ProductSkuPayload[] {
   return Array.isArray(result) ? (result as ProductSkuPayload[]) : [];
-}
-
-// Only these inputs keep their own text, so typing in them re-renders nothing.
-function inputText(input: { current: HTMLInputElement | null }): string {
-  return input.current?.value ?? '';
-}
-
-function setInputText(input: { current: HTMLInputElement | null }, text: string) {
-  if (input.current) input.current.value = text;
 }
 
 /** Assembles an inbound order and sends it, or changes an existing one ("?orderId="). */
@@ -168,7 +159,7 @@ export function StockInboundCreatePage({ warehouseId, orderId, initialPayloads }
         lines: details,
         freight,
         // The parcel's own JSON form leaves an empty courier out.
-        logisticsInfoList: packages.map((parcel) => InboundExpressPackage.toJson(parcel) as unknown as ParcelJson),
+        logisticsInfoList: packages.map((parcel) => InboundExpressPackage.toJson(parcel)),
         otherExpenses,
         remarks: inputText(remarksInput),
         warehouseId: chosenWarehouseId,

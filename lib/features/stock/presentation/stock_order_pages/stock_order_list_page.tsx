@@ -48,7 +48,6 @@ export function StockOrderListPage({ type }: StockOrderListPageProps) {
   const state = useControllerState(controller);
   const [text, setText] = useState('');
   const [tabIndex, setTabIndex] = useState(0);
-  const [confirming, setConfirming] = useState(false);
   // A reload after a confirm takes the tab and the text as they are by then.
   const latest = useRef({ tabIndex, text });
   useLayoutEffect(() => {
@@ -56,7 +55,10 @@ export function StockOrderListPage({ type }: StockOrderListPageProps) {
   });
   const list = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
+  // Every confirm goes through `confirmGuard`, so a second tap starts nothing; `request` only drives the
+  // overlay while the confirm is sent.
   const confirmGuard = useSubmitGuard({ onError: showErrorToast });
+  const request = useSubmitGuard({ onError: showErrorToast });
   const pushGuard = useSubmitGuard();
 
   const reload = (index: number, keyword: string) => {
@@ -85,16 +87,13 @@ export function StockOrderListPage({ type }: StockOrderListPageProps) {
       async (signal) => {
         const yes = await showAppConfirmDialog({ title: '提示', message: kind.confirmQuestion });
         if (!yes || signal.aborted) return;
-        setConfirming(true);
-        try {
+        await request.run(async () => {
           await kind.calls(repository).confirm(order.id);
-        } finally {
-          setConfirming(false);
-        }
-        return () => {
-          showAppToast(kind.confirmDone);
-          reload(latest.current.tabIndex, latest.current.text);
-        };
+          return () => {
+            showAppToast(kind.confirmDone);
+            reload(latest.current.tabIndex, latest.current.text);
+          };
+        });
       },
       { busy: false },
     );
@@ -117,7 +116,7 @@ export function StockOrderListPage({ type }: StockOrderListPageProps) {
 
   return (
     <div className={styles.page} data-testid={`stock-order-list-page-${type}`}>
-      <LoadingOverlay isLoading={state.loading || confirming}>
+      <LoadingOverlay isLoading={state.loading || request.busy}>
         <div className={styles.body}>
           <OrderListBackdrop type={type} />
           <OrderListNavBar title={kind.listTitle} testId={kind.listNavKey} onBack={back} />

@@ -38,6 +38,7 @@ import { pickWarehouse } from './pick_warehouse';
 import { scanOrderCode } from './scan_order_code';
 import styles from './stock_outbound_create_page.module.css';
 import { showErrorToast } from '../../../../core/widgets/error_toast';
+import { inputText, setInputText } from './inbound_create_form_row';
 
 export interface StockOutboundCreatePageProps {
   /** The warehouse to preselect ("?warehouseId="). */
@@ -49,16 +50,6 @@ export interface StockOutboundCreatePageProps {
   /** Only handed on to the add page. */
   keyword?: string;
   initialDrafts: readonly OutboundDraft[];
-}
-
-
-// The fee inputs keep their own text; the page reads it when it needs it.
-function inputText(input: { current: HTMLInputElement | null }): string {
-  return input.current?.value ?? '';
-}
-
-function setInputText(input: { current: HTMLInputElement | null }, text: string) {
-  if (input.current) input.current.value = text;
 }
 
 const groupKeyOf = (draft: OutboundDraft) => outboundDraftGroupKey(draft);

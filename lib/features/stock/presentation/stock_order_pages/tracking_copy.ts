@@ -1,5 +1,4 @@
-import { writeClipboardText } from '../../../../core/platform/clipboard';
-import { showAppToast } from '../../../../core/widgets/app_toast';
+import { copyDetailText } from '../inventory_pages/inventory_line_texts';
 
 /** Only one real tracking number is copied: not a blank, not "-", not a parcel count such as "2个包裹". */
 export function isCopyableTrackingText(text: string): boolean {
@@ -8,12 +7,5 @@ export function isCopyableTrackingText(text: string): boolean {
 
 /** Copies a tracking number and says whether the clipboard took it; any other text does nothing. */
 export async function copyTrackingText(text: string): Promise<void> {
-  if (!isCopyableTrackingText(text)) return;
-  try {
-    await writeClipboardText(text);
-  } catch {
-    showAppToast('复制失败');
-    return;
-  }
-  showAppToast('复制成功');
+  if (isCopyableTrackingText(text)) await copyDetailText(text);
 }

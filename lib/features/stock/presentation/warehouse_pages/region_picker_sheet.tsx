@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { errorText } from '../../../../core/api/error_text';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
-import { pushBackHandler } from '../../../../core/navigation/back_handlers';
+import { useBackAction } from '../../../../core/navigation/use_back_action';
 import type { RegionOption } from '../../data/warehouse_records';
 import styles from './region_picker_sheet.module.css';
 import { stockRepositoryProvider } from '../../data/stock_repository_provider';
@@ -212,7 +212,7 @@ export interface WarehouseRegionSheetProps {
 
 /** The bottom sheet that picks a province, a city and a district, one level loaded at a time. */
 export function WarehouseRegionSheet({ visible, preselection, onConfirm, onClose }: WarehouseRegionSheetProps) {
-  useEffect(() => (visible ? pushBackHandler(onClose) : undefined), [visible, onClose]);
+  useBackAction(visible, onClose);
 
   return (
     <Popup
