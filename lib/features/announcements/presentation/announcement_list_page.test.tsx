@@ -9,6 +9,7 @@ import { showAppToast } from '../../../core/widgets/app_toast';
 import { fakeNavigator } from '../../../test/fake_navigator';
 import { recordRequests, requestsTo } from '../../../test/record_requests';
 import { renderSignedIn } from '../../../test/render_page';
+import { shownToasts } from '../../../test/shown_toasts';
 import { AnnouncementListPage } from './announcement_list_page';
 
 vi.mock('../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
@@ -26,7 +27,6 @@ class FakeIntersectionObserver {
 vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
 
 const pagePath = '/dolvat-system/announcement-record/page';
-const toasts = () => vi.mocked(showAppToast).mock.calls.map(([text]) => text);
 const items = () => screen.queryAllByTestId(/^announcement_item_/);
 const dots = () => screen.queryAllByTestId(/^announcement_unread_dot_/);
 const bodies = async (requests: ReturnType<typeof recordRequests>) =>
@@ -106,7 +106,7 @@ describe('AnnouncementListPage', () => {
     await user.click(screen.getByTestId('announcement_read_all_button'));
     await waitFor(() => expect(dots()).toHaveLength(0));
     await waitFor(() => expect(requestsTo(requests, pagePath)).toHaveLength(2));
-    expect(toasts()).toEqual([]);
+    expect(shownToasts()).toEqual([]);
   });
 
   it('every failed "全部已读" says "设置已读失败", the second in a row too', async () => {
@@ -114,9 +114,9 @@ describe('AnnouncementListPage', () => {
     await renderList();
     forceFault('http500', { path: 'readAll' });
     await user.click(screen.getByTestId('announcement_read_all_button'));
-    await waitFor(() => expect(toasts()).toEqual(['设置已读失败']));
+    await waitFor(() => expect(shownToasts()).toEqual(['设置已读失败']));
     await user.click(screen.getByTestId('announcement_read_all_button'));
-    await waitFor(() => expect(toasts()).toEqual(['设置已读失败', '设置已读失败']));
+    await waitFor(() => expect(shownToasts()).toEqual(['设置已读失败', '设置已读失败']));
     expect(dots()).toHaveLength(8);
   });
 
@@ -124,7 +124,7 @@ describe('AnnouncementListPage', () => {
     forceFault('http500', { path: 'announcement-record/page' });
     await renderSignedIn(<AnnouncementListPage />);
     expect(await screen.findByText('暂无公告')).toBeInTheDocument();
-    expect(toasts()).toEqual(['公告加载失败']);
+    expect(shownToasts()).toEqual(['公告加载失败']);
   });
 
   it('opens a record by its id, the 19-digit one digit for digit', async () => {

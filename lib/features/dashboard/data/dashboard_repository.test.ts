@@ -4,13 +4,12 @@ import { server } from '../../../../fake_backend/node';
 import { apiPath } from '../../../../fake_backend/http';
 import { ApiClient } from '../../../core/api/api_client';
 import { SharedPreferencesAuthTokenStore } from '../../../core/storage/auth_token_store';
-import { recordRequests, requestsTo } from '../../../test/record_requests';
+import { recordRequests, requestsTo, warehousesPath } from '../../../test/record_requests';
 import { signInDemoUser } from '../../../test/signed_in';
 import { DashboardDateRange } from './dashboard_records';
 import { DashboardRepository } from './dashboard_repository';
 
 const dataDiskPath = '/dolvat-inventory/simple-data-disk/data-disk';
-const warehousesPath = '/dolvat-inventory/simple-warehouse/drop-down-list';
 
 async function signedInRepository() {
   await signInDemoUser();

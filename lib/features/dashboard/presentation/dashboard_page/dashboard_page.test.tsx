@@ -8,6 +8,7 @@ import { PageOnTopContext } from '../../../../core/navigation/page_on_top';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { fakeNavigator } from '../../../../test/fake_navigator';
 import { recordRequests, requestsTo } from '../../../../test/record_requests';
+import { shownToasts } from '../../../../test/shown_toasts';
 import { signInDemoUser } from '../../../../test/signed_in';
 import { DashboardPage } from './dashboard_page';
 
@@ -33,7 +34,6 @@ async function renderDashboard() {
 }
 
 const idle = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).not.toBeInTheDocument());
-const toasts = () => vi.mocked(showAppToast).mock.calls.map(([text]) => text);
 
 async function closePopup() {
   await userEvent.click(await screen.findByTestId('announcement_popup_close'));
@@ -94,12 +94,12 @@ describe('DashboardPage', () => {
 
     forceFault('http500', { path: dataDiskPath, count: 1 });
     await userEvent.click(screen.getByTestId('dashboard_period_week'));
-    await waitFor(() => expect(toasts()).toEqual(['服务器内部错误 (500)']));
+    await waitFor(() => expect(shownToasts()).toEqual(['服务器内部错误 (500)']));
     await idle();
     forceFault('http500', { path: dataDiskPath, count: 1 });
     await userEvent.click(screen.getByTestId('dashboard_period_month'));
     await idle();
-    await waitFor(() => expect(toasts()).toEqual(['服务器内部错误 (500)', '服务器内部错误 (500)']));
+    await waitFor(() => expect(shownToasts()).toEqual(['服务器内部错误 (500)', '服务器内部错误 (500)']));
     // The labels follow the selection; the figures stay those of the last answer.
     expect(screen.getByTestId('dashboard_detail_totalInbound').textContent).toBe(shown?.replace('今日', '').replace('昨日', '上月'));
   });

@@ -7,7 +7,7 @@ import { server } from '../../../../../fake_backend/node';
 import { CONSIGNMENT_WAREHOUSE_ID } from '../../../../../fake_backend/stock/seed';
 import { runTopBackHandler } from '../../../../core/navigation/back_handlers';
 import { showAppToast } from '../../../../core/widgets/app_toast';
-import { recordRequests, type RecordedRequest } from '../../../../test/record_requests';
+import { recordRequests, warehousesPath, type RecordedRequest } from '../../../../test/record_requests';
 import { StockBatchMovePage } from './batch_move_page';
 import { renderPage } from '../../../../test/render_page';
 import { signedInStore } from '../../../../test/signed_in';
@@ -19,7 +19,6 @@ const inventory = '/dolvat-inventory/simple-inventory';
 const statisticsPath = `${inventory}/unlock-commodity-inventory-statistics`;
 const listPath = `${inventory}/unlock-commodity-inventory-list`;
 const movePath = `${inventory}/batchUpdateWarehouseAndShelf`;
-const warehousesPath = '/dolvat-inventory/simple-warehouse/drop-down-list';
 
 /** The requests the fake back end receives on one path from now on. */
 const recordSentTo = (path: string) => recordRequests((sent) => sent === path);

@@ -4,6 +4,7 @@ import { runTopBackHandler } from '../../../../core/navigation/back_handlers';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { StockBarcodeScanResult } from '../../data/stock_barcode_scan_result';
 import { ShelfOption } from '../../data/warehouse_records';
+import { shownToasts } from '../../../../test/shown_toasts';
 import { ShelfPickerSheet } from './shelf_picker_sheet';
 
 vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
@@ -20,8 +21,6 @@ const a22 = shelf('22', 'A-2-2');
 const b11 = shelf('31', 'B-1-1');
 const r12 = shelf('40', '', 'R12');
 const shelves = [a11, a12, a21, a22, b11, r12];
-
-const toasts = () => vi.mocked(showAppToast).mock.calls.map(([text]) => text);
 
 function openSheet(options: { list?: ShelfOption[]; initial?: ShelfOption; scan?: () => Promise<StockBarcodeScanResult | undefined> } = {}) {
   const onClose = vi.fn();
@@ -133,7 +132,7 @@ describe('ShelfPickerSheet', () => {
   it('says 无此货架 and keeps the typed code', async () => {
     const { sheet, onClose } = openSheet({ initial: a21 });
     await search(sheet, 'Z-9');
-    expect(toasts()).toEqual(['无此货架']);
+    expect(shownToasts()).toEqual(['无此货架']);
     expect(within(sheet).getByTestId('stock-shelf-search-input')).toHaveValue('Z-9');
     expect(wheelsShow(sheet)).toEqual(showing('A', '2', '1'));
     expect(onClose).not.toHaveBeenCalled();
@@ -149,7 +148,7 @@ describe('ShelfPickerSheet', () => {
     expect(onScan).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(wheelsShow(sheet)).toEqual(wheels));
     expect(within(sheet).getByTestId('stock-shelf-search-input')).toHaveValue(field);
-    expect(toasts()).toEqual(messages);
+    expect(shownToasts()).toEqual(messages);
   });
 
   it('steps aside while the scanner is open, leaving the back action to the scanner', async () => {
@@ -185,7 +184,7 @@ describe('ShelfPickerSheet', () => {
     const { sheet, onClose } = openSheet({ list });
     if (list.length === 0) expect(within(sheet).getByText('暂无货架')).toBeInTheDocument();
     await save(sheet);
-    expect(toasts()).toEqual([message]);
+    expect(shownToasts()).toEqual([message]);
     expect(onClose).not.toHaveBeenCalled();
   });
 

@@ -9,6 +9,7 @@ import { showAppToast } from '../../../../core/widgets/app_toast';
 import { fakeNavigator } from '../../../../test/fake_navigator';
 import { recordRequests, requestsTo } from '../../../../test/record_requests';
 import { renderPage } from '../../../../test/render_page';
+import { shownToasts } from '../../../../test/shown_toasts';
 import { signedInStore } from '../../../../test/signed_in';
 import { StockDetailMorePage } from './stock_detail_more_page';
 
@@ -18,8 +19,6 @@ const morePath = '/dolvat-inventory/simple-inventory/inventory-more';
 const revokePath = '/dolvat-inventory/simple-inventory/revokeInboundShipment';
 const sharePath = '/dolvat-inventory/simple-share-inventory/save';
 const pictureUrl = 'https://pictures.test/dunk.png';
-
-const toasts = () => vi.mocked(showAppToast).mock.calls.map(([text]) => text);
 
 interface LineFields {
   id: string;
@@ -183,7 +182,7 @@ describe('StockDetailMorePage', () => {
     server.use(http.get(apiPath(morePath), () => HttpResponse.json({ code: 500, msg: '商品不存在' })));
     await renderLinesPage();
     expect(await screen.findByText('暂无库存详情')).toBeInTheDocument();
-    expect(toasts()).toEqual(['商品不存在']);
+    expect(shownToasts()).toEqual(['商品不存在']);
     expect(screen.getByTestId('stock-detail-more-footer')).toBeInTheDocument();
   });
 
@@ -192,7 +191,7 @@ describe('StockDetailMorePage', () => {
     const requests = recordRequests();
     const { user } = await renderLinesPage();
     await user.click(await screen.findByTestId('stock-detail-more-card-revoke-2'));
-    expect(toasts()).toEqual(['该库存已锁定，无法撤销入库']);
+    expect(shownToasts()).toEqual(['该库存已锁定，无法撤销入库']);
     expect(screen.queryByTestId('app-confirm-dialog')).toBeNull();
     expect(requestsTo(requests, revokePath)).toHaveLength(0);
   });
@@ -213,7 +212,7 @@ describe('StockDetailMorePage', () => {
       }),
     );
     await user.click(screen.getByTestId('app-confirm-dialog-confirm'));
-    await waitFor(() => expect(toasts()).toEqual(['撤销成功']));
+    await waitFor(() => expect(shownToasts()).toEqual(['撤销成功']));
     expect(await requestsTo(requests, revokePath)[0].bodyText).toBe('id=9007199254740993001');
     expect(overlayShown()).toBe(true);
     await waitFor(() => expect(requestsTo(requests, morePath)).toHaveLength(2));
@@ -229,7 +228,7 @@ describe('StockDetailMorePage', () => {
     const { user } = await renderLinesPage();
     await user.click(await screen.findByTestId('stock-detail-more-card-revoke-3'));
     await user.click(screen.getByTestId('app-confirm-dialog-confirm'));
-    await waitFor(() => expect(toasts()).toEqual(['该库存已被出库单锁定，不能撤销入库']));
+    await waitFor(() => expect(shownToasts()).toEqual(['该库存已被出库单锁定，不能撤销入库']));
     await waitFor(() => expect(overlayShown()).toBe(false));
     expect(requestsTo(requests, morePath)).toHaveLength(1);
   });
@@ -279,7 +278,7 @@ describe('StockDetailMorePage', () => {
       shareButton.click();
       shareButton.click();
     });
-    await waitFor(() => expect(toasts()).toEqual(['当前平台不支持微信分享']));
+    await waitFor(() => expect(shownToasts()).toEqual(['当前平台不支持微信分享']));
     expect(requestsTo(requests, sharePath)).toHaveLength(1);
     expect(shareMiniProgram).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(overlayShown()).toBe(false));
@@ -291,7 +290,7 @@ describe('StockDetailMorePage', () => {
     const { user } = await renderLinesPage();
     await screen.findByText('暂无库存详情');
     await user.click(screen.getByTestId('stock-detail-more-share'));
-    expect(toasts()).toContain('暂无库存可分享');
+    expect(shownToasts()).toContain('暂无库存可分享');
     expect(requestsTo(requests, sharePath)).toHaveLength(0);
   });
 });

@@ -12,6 +12,7 @@ import { InventoryDetailItem } from '../../data/inventory_records';
 import { fakeNavigator } from '../../../../test/fake_navigator';
 import { recordRequests, requestsTo } from '../../../../test/record_requests';
 import { renderSignedIn } from '../../../../test/render_page';
+import { shownToasts } from '../../../../test/shown_toasts';
 import { inventoryInfoRows } from './inventory_detail_info';
 import { StockInventoryDetailPage } from './stock_inventory_detail_page';
 
@@ -19,7 +20,6 @@ vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }))
 
 const detailPath = '/dolvat-inventory/simple-inventory/inventory-details';
 const revokePath = '/dolvat-inventory/simple-inventory/revokeInboundShipment';
-const toasts = () => vi.mocked(showAppToast).mock.calls.map(([text]) => text);
 const id = (line: bigint) => line.toString();
 
 async function openDetail(lineId: string, { noBtn = false, navigator = fakeNavigator() } = {}) {
@@ -119,7 +119,7 @@ describe('StockInventoryDetailPage', () => {
 
     expect(await screen.findByText('库存不存在')).toBeInTheDocument();
     expect(loads()).toBe(1);
-    expect(toasts()).toEqual(['库存不存在']);
+    expect(shownToasts()).toEqual(['库存不存在']);
     expect(screen.queryByTestId('stock-inventory-detail-footer')).toBeNull();
   });
 
@@ -165,7 +165,7 @@ describe('StockInventoryDetailPage', () => {
     const { requests } = await openDetail(id(LINE_CASES.locked));
     await userEvent.setup().click(await screen.findByTestId('stock-inventory-detail-revoke'));
 
-    expect(toasts()).toEqual(['该库存已锁定，无法撤销入库']);
+    expect(shownToasts()).toEqual(['该库存已锁定，无法撤销入库']);
     expect(screen.queryByTestId('app-confirm-dialog')).toBeNull();
     expect(requestsTo(requests, revokePath)).toHaveLength(0);
   });
@@ -184,7 +184,7 @@ describe('StockInventoryDetailPage', () => {
     await user.click(screen.getByTestId('stock-inventory-detail-revoke'));
     expect(screen.queryByTestId('app-confirm-dialog')).toBeNull();
     await waitFor(() => expect(navigator.pop).toHaveBeenCalledWith());
-    expect(toasts()).toEqual(['撤销成功']);
+    expect(shownToasts()).toEqual(['撤销成功']);
     const sent = requestsTo(requests, revokePath);
     expect(sent).toHaveLength(1);
     expect(await sent[0].bodyText).toBe('id=1851990000000000003');
@@ -198,7 +198,7 @@ describe('StockInventoryDetailPage', () => {
     await user.click(screen.getByTestId('app-confirm-dialog-cancel'));
 
     expect(requestsTo(requests, revokePath)).toHaveLength(0);
-    expect(toasts()).toEqual([]);
+    expect(shownToasts()).toEqual([]);
   });
 
   it('a failed revoke toasts its text and keeps the line on screen', async () => {
@@ -208,7 +208,7 @@ describe('StockInventoryDetailPage', () => {
     forceFault('http500', { path: 'revokeInboundShipment' });
     await user.click(screen.getByTestId('app-confirm-dialog-confirm'));
 
-    await waitFor(() => expect(toasts()).toEqual(['服务器内部错误 (500)']));
+    await waitFor(() => expect(shownToasts()).toEqual(['服务器内部错误 (500)']));
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(navigator.pop).not.toHaveBeenCalled();
     expect(screen.getByTestId('stock-inventory-detail-footer')).toBeInTheDocument();

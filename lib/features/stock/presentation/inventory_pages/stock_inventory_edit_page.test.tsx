@@ -14,6 +14,7 @@ import { stockShelfScannerProvider } from '../scanner/stock_barcode_scanner_open
 import { fakeNavigator } from '../../../../test/fake_navigator';
 import { recordRequests, requestsTo } from '../../../../test/record_requests';
 import { renderPage } from '../../../../test/render_page';
+import { shownToasts } from '../../../../test/shown_toasts';
 import { signInDemoUser } from '../../../../test/signed_in';
 import { StockInventoryEditPage } from './stock_inventory_edit_page';
 
@@ -22,7 +23,6 @@ vi.mock('../../../../core/widgets/unsupported_feature_dialog', () => ({ showUnsu
 
 const updatePath = '/dolvat-inventory/simple-inventory/update';
 const shelvesPath = '/dolvat-inventory/simple-shelf/list';
-const toasts = () => vi.mocked(showAppToast).mock.calls.map(([text]) => text);
 const byTestId = (testId: string) => screen.getByTestId(testId);
 const costInput = () => byTestId('stock-inventory-edit-cost-input') as HTMLInputElement;
 const remarkInput = () => byTestId('stock-inventory-edit-remark-input') as HTMLTextAreaElement;
@@ -78,7 +78,7 @@ describe('StockInventoryEditPage', () => {
     expect(Object.keys(body)).toEqual(['id', 'simpleWarehouseId', 'cost', 'qualityAssessmentResult', 'flawImgs', 'remark', 'shelfCode', 'shelfId']);
     expect(body).toMatchObject({ id: LINE_CASES.flawed.toString(), simpleWarehouseId: 1, cost: 12.345, qualityAssessmentResult: 1, shelfCode: 'A-2-1', shelfId: 503 });
     expect(body.flawImgs).toHaveLength(2);
-    expect(toasts()).toEqual(['修改成功']);
+    expect(shownToasts()).toEqual(['修改成功']);
     expect(line.changes).toEqual([]);
   });
 
@@ -99,7 +99,7 @@ describe('StockInventoryEditPage', () => {
     await user.clear(costInput());
     if (text !== '') await user.type(costInput(), text);
     await user.click(byTestId('stock-inventory-edit-save'));
-    expect(toasts()).toEqual(['请输入正确的成本价']);
+    expect(shownToasts()).toEqual(['请输入正确的成本价']);
     expect(await updates()).toEqual([]);
     expect(navigator.pop).not.toHaveBeenCalled();
     expect(costInput()).toHaveValue(text);
@@ -115,7 +115,7 @@ describe('StockInventoryEditPage', () => {
 
     forceFault('http500', { path: '/simple-inventory/update', count: 1 });
     await user.click(byTestId('stock-inventory-edit-save'));
-    await waitFor(() => expect(toasts()).toHaveLength(1));
+    await waitFor(() => expect(shownToasts()).toHaveLength(1));
     await chooseEntry(user, 'stock-inventory-edit-quality', 'flawed');
     expect(within(byTestId('stock-inventory-edit-images')).getAllByTestId(/^stock-inventory-edit-thumb-\d$/)).toHaveLength(1);
     await user.click(byTestId('stock-inventory-edit-save'));
@@ -183,7 +183,7 @@ describe('StockInventoryEditPage', () => {
 
     forceFault('http500', { path: shelvesPath, count: 1 });
     await chooseEntry(user, 'stock-inventory-edit-warehouse', '2');
-    await waitFor(() => expect(toasts()).toEqual(['服务器内部错误 (500)']));
+    await waitFor(() => expect(shownToasts()).toEqual(['服务器内部错误 (500)']));
     expect(byTestId('stock-inventory-edit-warehouse')).toHaveTextContent('北京仓');
     await user.click(byTestId('stock-inventory-edit-shelf'));
     expect(within(await screen.findByTestId('stock-shelf-picker-sheet')).getByText('暂无货架')).toBeInTheDocument();
@@ -191,7 +191,7 @@ describe('StockInventoryEditPage', () => {
 
     forceFault('http500', { path: '/simple-inventory/update', count: 1 });
     await user.click(byTestId('stock-inventory-edit-save'));
-    await waitFor(() => expect(toasts()).toHaveLength(2));
+    await waitFor(() => expect(shownToasts()).toHaveLength(2));
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(navigator.pop).not.toHaveBeenCalled();
     expect(costInput()).toHaveValue('1234.5');
@@ -212,7 +212,7 @@ describe('StockInventoryEditPage', () => {
     fireEvent.click(save);
     fireEvent.click(save);
     fireEvent.click(save);
-    await waitFor(() => expect(toasts()).toEqual(['修改成功']));
+    await waitFor(() => expect(shownToasts()).toEqual(['修改成功']));
     expect(await updates()).toHaveLength(1);
   });
 
@@ -250,7 +250,7 @@ describe('StockInventoryEditPage', () => {
     forceFault('http500', { path: '/dolvat-inventory/simple-warehouse/drop-down-list', count: 1 });
     renderPage(<StockInventoryEditPage id={LINE_CASES.noShelf.toString()} />);
     expect(await screen.findByText('库存不存在')).toBeInTheDocument();
-    expect(toasts()).toEqual(['服务器内部错误 (500)']);
+    expect(shownToasts()).toEqual(['服务器内部错误 (500)']);
     expect(screen.queryByTestId('stock-inventory-edit-footer')).toBeNull();
   });
 

@@ -4,12 +4,12 @@ import { LINE_CASES } from '../../../../../fake_backend/stock/seed_line_cases';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { recordRequests, requestsTo } from '../../../../test/record_requests';
 import { renderSignedIn } from '../../../../test/render_page';
+import { shownToasts } from '../../../../test/shown_toasts';
 import { StockUpdateRecordsPage } from './stock_update_records_page';
 
 vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 
 const recordsPath = '/dolvat-inventory/simple-inventory/modify-the-record/1/10';
-const toasts = () => vi.mocked(showAppToast).mock.calls.map(([text]) => text);
 const flaw = `${location.origin}/fake-files/products/10016-flaw.svg`;
 
 /** Each row of a panel as "label|value", a picture row as "label|<n> pictures". */
@@ -57,14 +57,14 @@ describe('StockUpdateRecordsPage', () => {
     await renderSignedIn(<StockUpdateRecordsPage id={LINE_CASES.noShelf.toString()} />);
 
     expect(await screen.findByText('暂无修改记录')).toBeInTheDocument();
-    expect(toasts()).toEqual([]);
+    expect(shownToasts()).toEqual([]);
   });
 
   it('a failed load toasts its text and shows 暂无修改记录', async () => {
     forceFault('http500', { path: 'modify-the-record' });
     await renderSignedIn(<StockUpdateRecordsPage id={LINE_CASES.manyRecords.toString()} />);
 
-    await waitFor(() => expect(toasts()).toEqual(['服务器内部错误 (500)']));
+    await waitFor(() => expect(shownToasts()).toEqual(['服务器内部错误 (500)']));
     expect(await screen.findByText('暂无修改记录')).toBeInTheDocument();
   });
 });

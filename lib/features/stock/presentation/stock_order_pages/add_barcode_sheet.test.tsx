@@ -6,6 +6,7 @@ import { server } from '../../../../../fake_backend/node';
 import { runTopBackHandler } from '../../../../core/navigation/back_handlers';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { recordRequests, requestsTo } from '../../../../test/record_requests';
+import { shownToasts } from '../../../../test/shown_toasts';
 import { signedInStockRepository } from '../../../../test/signed_in';
 import { showAddBarcodePrompt } from './add_barcode_hint_dialog';
 import { showAddBarcodeSheet } from './add_barcode_sheet';
@@ -16,8 +17,6 @@ vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }))
 const searchPath = '/dolvat-inventory/spu/preciseNoFilterSpuPage';
 const bindPath = '/dolvat-inventory/spu/upd-sku-barcode';
 const code = '6975512340002';
-
-const toasts = () => vi.mocked(showAppToast).mock.calls.map(([text]) => text);
 
 interface Row {
   skuId: string;
@@ -100,7 +99,7 @@ describe('the barcode binding sheet', () => {
     await waitFor(() => expect(shownRows(sheet)).toEqual(['stock-add-barcode-row-1653000000000000301']));
     server.use(http.post(apiPath(searchPath), () => new HttpResponse('oops', { status: 500 })));
     await search(sheet, 'DZ5485-612');
-    await waitFor(() => expect(toasts()).toEqual(['请求失败 (500)']));
+    await waitFor(() => expect(shownToasts()).toEqual(['请求失败 (500)']));
     expect(shownRows(sheet)).toEqual(['stock-add-barcode-row-1653000000000000301']);
   });
 
@@ -163,7 +162,7 @@ describe('the barcode binding sheet', () => {
     await userEvent.click(await screen.findByTestId('app-confirm-dialog-confirm'));
     await waitFor(() => expect(isClosed()).toBe(true));
     await noSheetLeft();
-    expect(toasts()).toEqual(['操作成功']);
+    expect(shownToasts()).toEqual(['操作成功']);
     expect(await requestsTo(requests, bindPath)[0].bodyText).toBe(`{"skuId":${skuId},"barcode":"${code}"}`);
   });
 
@@ -177,7 +176,7 @@ describe('the barcode binding sheet', () => {
     );
     await userEvent.click(within(sheet).getAllByTestId(/^stock-add-barcode-row-/)[0]);
     await userEvent.click(await screen.findByTestId('app-confirm-dialog-confirm'));
-    await waitFor(() => expect(toasts()).toEqual(['该条形码已绑定其他商品']));
+    await waitFor(() => expect(shownToasts()).toEqual(['该条形码已绑定其他商品']));
     expect(isClosed()).toBe(false);
     expect(shownRows(sheet).length).toBeGreaterThan(0);
     expect(screen.queryByTestId('loading-overlay')).not.toBeInTheDocument();

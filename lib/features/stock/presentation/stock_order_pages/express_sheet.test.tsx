@@ -5,6 +5,7 @@ import { apiPath } from '../../../../../fake_backend/http';
 import { server } from '../../../../../fake_backend/node';
 import { runTopBackHandler } from '../../../../core/navigation/back_handlers';
 import { showAppToast } from '../../../../core/widgets/app_toast';
+import { shownToasts } from '../../../../test/shown_toasts';
 import { signedInStockRepository } from '../../../../test/signed_in';
 import type { InboundExpressPackage } from './express_package';
 import { showExpressSheet } from './express_sheet';
@@ -12,7 +13,6 @@ import { findSlidIn, noSheetLeft } from '../../../../test/sliding_sheets';
 
 vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 
-const toasts = () => vi.mocked(showAppToast).mock.calls.map(([text]) => text);
 const sf: InboundExpressPackage = { logisticsProviderName: '顺丰速运', trackingNumber: 'SF1' };
 
 const sheet = () => findSlidIn('stock-inbound-express-sheet');
@@ -60,7 +60,7 @@ describe('showExpressSheet', { timeout: 30_000 }, () => {
     await chooseCourier('顺丰速运');
     await userEvent.type(numberInput(), 'SF1');
     await userEvent.click(screen.getByTestId('stock-inbound-express-add'));
-    expect(toasts()).toEqual(['快递单号重复了']);
+    expect(shownToasts()).toEqual(['快递单号重复了']);
 
     await userEvent.click(screen.getByTestId('stock-inbound-express-cancel'));
     await expect(result).resolves.toBeUndefined();
@@ -85,7 +85,7 @@ describe('showExpressSheet', { timeout: 30_000 }, () => {
     expect(first.sheet).not.toHaveClass('tall');
     expect(screen.queryByText('已添加单号')).toBeNull();
     await userEvent.click(screen.getByTestId('stock-inbound-express-save'));
-    expect(toasts()).toEqual(['请选择物流公司']);
+    expect(shownToasts()).toEqual(['请选择物流公司']);
     expect(screen.getByTestId('stock-inbound-express-sheet')).toBeInTheDocument();
     await userEvent.click(screen.getByTestId('stock-inbound-express-close'));
     await expect(first.result).resolves.toBeUndefined();
@@ -109,7 +109,7 @@ describe('showExpressSheet', { timeout: 30_000 }, () => {
     await userEvent.type(numberInput(), 'A');
     expect(screen.getByTestId('stock-inbound-express-clear-divider')).toBeInTheDocument();
     await userEvent.click(screen.getByTestId('stock-inbound-express-scan'));
-    expect(toasts()).toEqual(['扫码添加后续接入原生扫码能力']);
+    expect(shownToasts()).toEqual(['扫码添加后续接入原生扫码能力']);
     expect(numberInput()).toHaveValue('A');
     await userEvent.click(screen.getByTestId('stock-inbound-express-clear'));
     expect(numberInput()).toHaveValue('');
@@ -142,7 +142,7 @@ describe('showExpressSheet', { timeout: 30_000 }, () => {
     const rows = within(picker).getAllByRole('option');
     expect(rows).toHaveLength(9);
     expect(rows.filter((row) => row.getAttribute('aria-selected') === 'true').map((row) => row.textContent)).toEqual(['顺丰速递']);
-    expect(toasts()).toEqual([]);
+    expect(shownToasts()).toEqual([]);
     await userEvent.click(document.querySelectorAll<HTMLElement>('.adm-mask')[1]);
     await gone('stock-inbound-express-provider-sheet');
     await userEvent.click(document.querySelector<HTMLElement>('.adm-mask')!);

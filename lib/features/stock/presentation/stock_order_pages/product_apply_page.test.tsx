@@ -6,12 +6,12 @@ import { showAppToast } from '../../../../core/widgets/app_toast';
 import { fakeNavigator } from '../../../../test/fake_navigator';
 import { recordRequests, requestsTo } from '../../../../test/record_requests';
 import { renderSignedIn } from '../../../../test/render_page';
+import { shownToasts } from '../../../../test/shown_toasts';
 import type { ProductSkuPayload } from '../../data/order_payloads';
 import { StockProductApplyPage } from './product_apply_page';
 
 vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 
-const toasts = () => vi.mocked(showAppToast).mock.calls.map(([text]) => text);
 const fifty = {
   spuId: FIFTY_SIZES_PRODUCT.id.toString(),
   title: FIFTY_SIZES_PRODUCT.title,
@@ -57,7 +57,7 @@ describe('StockProductApplyPage, search mode', () => {
     tap(`stock-product-apply-sku-toggle-${firstSku}`);
     tap(`stock-product-apply-sku-plus-${secondSku}`);
     tap('stock-product-apply-submit');
-    expect(toasts()).toEqual(['请添加商品', '请输入数量']);
+    expect(shownToasts()).toEqual(['请添加商品', '请输入数量']);
     expect(navigator.pop).not.toHaveBeenCalled();
   });
 
@@ -120,7 +120,7 @@ describe('StockProductApplyPage, search mode', () => {
     tap('stock-product-apply-sync');
     await waitFor(() => expect(cards()).toHaveLength(before + 3));
     expect(requests).toHaveLength(1);
-    expect(toasts()).toEqual(['同步成功']);
+    expect(shownToasts()).toEqual(['同步成功']);
     expect(countOf(key)).toBe('1 件');
     expect(screen.getByTestId(`stock-product-apply-sku-cost-${key}`)).toHaveValue('66');
   });
@@ -128,7 +128,7 @@ describe('StockProductApplyPage, search mode', () => {
   it('a failed load toasts its text and shows 暂无尺码 without the sync link', async () => {
     forceFault('http500', { path: 'sku-size-page' });
     await open(fifty);
-    expect(toasts()).toEqual(['服务器内部错误 (500)']);
+    expect(shownToasts()).toEqual(['服务器内部错误 (500)']);
     expect(screen.getByText('暂无尺码')).toBeInTheDocument();
     expect(screen.queryByTestId('stock-product-apply-sync')).toBeNull();
   });

@@ -5,6 +5,7 @@ import { showAppToast } from '../../../../core/widgets/app_toast';
 import { fakeNavigator } from '../../../../test/fake_navigator';
 import { recordRequests, requestsTo } from '../../../../test/record_requests';
 import { renderPage } from '../../../../test/render_page';
+import { shownToasts } from '../../../../test/shown_toasts';
 import { signInDemoUser } from '../../../../test/signed_in';
 import type { ProductSkuPayload } from '../../data/order_payloads';
 import { searchHistoryKey } from './product_search_history';
@@ -15,7 +16,6 @@ vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }))
 const storageKey = `CapacitorStorage.${searchHistoryKey}`;
 const searchPath = '/dolvat-inventory/spu/only-spu-page';
 const syncPath = '/dolvat-inventory/spu/sync_shoe';
-const toasts = () => vi.mocked(showAppToast).mock.calls.map(([text]) => text);
 const stored = () => JSON.parse(localStorage.getItem(storageKey) ?? 'null') as unknown;
 const chips = () => screen.queryAllByTestId(/^stock-product-search-history-chip-/).map((chip) => chip.textContent);
 const input = () => screen.getByTestId('stock-product-search-input');
@@ -69,7 +69,7 @@ describe('StockProductSearchPage', () => {
     await waitFor(() => expect(chips()).toEqual(['A1']));
     forceFault('http500', { path: 'only-spu-page' });
     await search('XX-1');
-    expect(toasts()).toEqual(['服务器内部错误 (500)']);
+    expect(shownToasts()).toEqual(['服务器内部错误 (500)']);
     expect(stored()).toEqual(['A1']);
     expect(screen.getByTestId('stock-product-search-empty')).toHaveTextContent('暂无XX-1商品!');
   });
@@ -115,7 +115,7 @@ describe('StockProductSearchPage', () => {
     expect(requestsTo(requests, syncPath).map((request) => request.query.get('articleNumber'))).toEqual(['DQ3989-100']);
     expect(requestsTo(requests, searchPath)).toHaveLength(2);
     expect(screen.getByTestId('stock-product-search-result-0')).toHaveTextContent('DQ3989-100');
-    expect(toasts()).toEqual(['同步成功']);
+    expect(shownToasts()).toEqual(['同步成功']);
     expect(stored()).toEqual(['DQ3989-100']);
   });
 
@@ -123,7 +123,7 @@ describe('StockProductSearchPage', () => {
     await open();
     await search('NOPE-404');
     fireEvent.click(screen.getByTestId('stock-product-search-sync-button'));
-    await waitFor(() => expect(toasts()).toEqual(['未找到货号为 NOPE-404 的商品']));
+    await waitFor(() => expect(shownToasts()).toEqual(['未找到货号为 NOPE-404 的商品']));
     expect(screen.getByTestId('stock-product-search-empty')).toBeInTheDocument();
   });
 
@@ -144,7 +144,7 @@ describe('StockProductSearchPage', () => {
     // The seed takes this one off the catalogue.
     await search('1183C102-751');
     fireEvent.click(screen.getByTestId('stock-product-search-result-0'));
-    await waitFor(() => expect(toasts()).toEqual(['下架商品不可创建预约单']));
+    await waitFor(() => expect(shownToasts()).toEqual(['下架商品不可创建预约单']));
     expect(navigator.push).not.toHaveBeenCalled();
   });
 

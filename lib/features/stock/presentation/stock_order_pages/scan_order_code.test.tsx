@@ -5,13 +5,12 @@ import { runTopBackHandler } from '../../../../core/navigation/back_handlers';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { fakeNavigator } from '../../../../test/fake_navigator';
 import { recordRequests } from '../../../../test/record_requests';
+import { shownToasts } from '../../../../test/shown_toasts';
 import { StockBarcodeScanResult } from '../../data/stock_barcode_scan_result';
 import { stockBarcodeScannerProvider } from '../scanner/stock_barcode_scanner_openers';
 import { scanOrderCode } from './scan_order_code';
 
 vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
-
-const toasts = () => vi.mocked(showAppToast).mock.calls.map(([text]) => text);
 
 // The scanner trims its codes; a hand-made result with blanks shows that this trims again.
 function storeScanning(result: StockBarcodeScanResult | undefined) {
@@ -32,7 +31,7 @@ describe('scanOrderCode', () => {
     const { store, opener } = storeScanning({ code: ' 6901234567892 ', format: 'EAN_13', isSupportedInboundBarcode: true });
     await expect(scanOrderCode(navigator, store)).resolves.toBe('6901234567892');
     expect(opener).toHaveBeenCalledWith(navigator);
-    expect(toasts()).toEqual([]);
+    expect(shownToasts()).toEqual([]);
   });
 
   it.each([
@@ -41,7 +40,7 @@ describe('scanOrderCode', () => {
   ])('gives nothing when %s', async (_, result, shown) => {
     const { store } = storeScanning(result);
     await expect(scanOrderCode(fakeNavigator(), store)).resolves.toBeUndefined();
-    expect(toasts()).toEqual(shown);
+    expect(shownToasts()).toEqual(shown);
     expect(screen.queryByTestId('stock-add-barcode-hint-dialog')).not.toBeInTheDocument();
   });
 

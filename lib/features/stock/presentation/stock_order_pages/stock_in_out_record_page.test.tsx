@@ -7,13 +7,13 @@ import { showAppToast } from '../../../../core/widgets/app_toast';
 import { recordRequests, type RecordedRequest } from '../../../../test/record_requests';
 import { renderSignedIn } from '../../../../test/render_page';
 import { StockInOutRecordPage } from './stock_in_out_record_page';
+import { shownToasts } from '../../../../test/shown_toasts';
 import { findSlidIn, noSheetLeft } from '../../../../test/sliding_sheets';
 
 vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 vi.mock('../../../../core/platform/clipboard', () => ({ writeClipboardText: vi.fn(async () => {}) }));
 
 const logPath = '/dolvat-inventory/simple-inventory/in-out-records';
-const toasts = () => vi.mocked(showAppToast).mock.calls.map(([text]) => text);
 const card = (id: bigint) => screen.getByTestId(`stock-in-out-record-card-${id}`);
 const cardIds = () => screen.queryAllByTestId(/^stock-in-out-record-card-/).map((element) => element.dataset.testid!.replace('stock-in-out-record-card-', ''));
 const idle = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).not.toBeInTheDocument());
@@ -184,7 +184,7 @@ describe('StockInOutRecordPage', () => {
     expect(within(card(IN_OUT_CASES.inboundThreeParcels)).queryByTestId('stock-in-out-record-copy')).not.toBeInTheDocument();
 
     await user.click(within(card(IN_OUT_CASES.inboundOneParcel)).getByTestId('stock-in-out-record-copy'));
-    await waitFor(() => expect(toasts()).toEqual(['复制成功']));
+    await waitFor(() => expect(shownToasts()).toEqual(['复制成功']));
     expect(writeClipboardText).toHaveBeenCalledTimes(1);
     expect(writeClipboardText).toHaveBeenCalledWith(IN_OUT_CASES_TRACKING.inbound);
   });
@@ -194,7 +194,7 @@ describe('StockInOutRecordPage', () => {
     vi.mocked(writeClipboardText).mockRejectedValue(new DOMException('denied', 'NotAllowedError'));
     await openPage();
     await user.click(within(card(IN_OUT_CASES.inboundOneParcel)).getByTestId('stock-in-out-record-copy'));
-    await waitFor(() => expect(toasts()).toEqual(['复制失败']));
+    await waitFor(() => expect(shownToasts()).toEqual(['复制失败']));
   });
 
   it('a failed search toasts and keeps the list; the keyword stays and a retry repeats the request', async () => {
@@ -203,7 +203,7 @@ describe('StockInOutRecordPage', () => {
     forceFault('http500', { path: 'in-out-records', count: 1 });
     const input = screen.getByTestId('stock-in-out-record-search-input');
     await user.type(input, 'RK20261214990002{Enter}');
-    await waitFor(() => expect(toasts()).toEqual(['服务器内部错误 (500)']));
+    await waitFor(() => expect(shownToasts()).toEqual(['服务器内部错误 (500)']));
     await idle();
     expect(cardIds()).toHaveLength(10);
     expect(input).toHaveValue('RK20261214990002');
@@ -219,7 +219,7 @@ describe('StockInOutRecordPage', () => {
     await openPage();
     forceFault('http500', { path: 'in-out-records', count: 1 });
     await user.click(screen.getByTestId('stock-in-out-record-tab-1'));
-    await waitFor(() => expect(toasts()).toEqual(['服务器内部错误 (500)']));
+    await waitFor(() => expect(shownToasts()).toEqual(['服务器内部错误 (500)']));
     expect(await screen.findByText('暂无出入库记录')).toBeInTheDocument();
     expect(screen.getByTestId('stock-in-out-record-tab-1')).toHaveAttribute('aria-selected', 'true');
   });
@@ -247,7 +247,7 @@ describe('StockInOutRecordPage', () => {
     fireEvent.submit(screen.getByTestId('stock-in-out-record-search-input').closest('form')!);
     view.unmount();
     await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(toasts()).toEqual([]);
+    expect(shownToasts()).toEqual([]);
   });
 
   it('a keyword matching nothing shows 暂无出入库记录', async () => {

@@ -10,6 +10,7 @@ import { StockBarcodeScanResult } from '../../data/stock_barcode_scan_result';
 import { stockBarcodeScannerProvider } from '../scanner/stock_barcode_scanner_openers';
 import { fakeNavigator } from '../../../../test/fake_navigator';
 import { recordRequests, requestsTo } from '../../../../test/record_requests';
+import { shownToasts } from '../../../../test/shown_toasts';
 import { answer, seeded } from '../../../../test/stock_repository_kit';
 import { renderPage } from '../../../../test/render_page';
 import { signInDemoUser } from '../../../../test/signed_in';
@@ -26,7 +27,6 @@ vi.mock('./pick_warehouse', () => ({ pickWarehouse: vi.fn(async () => undefined)
 const createPath = '/dolvat-inventory/simple-inbound-order/create';
 const updatePath = '/dolvat-inventory/simple-inbound-order/update';
 const scanPath = '/dolvat-inventory/spu/scan-codes-barcode';
-const toasts = () => vi.mocked(showAppToast).mock.calls.map(([text]) => text);
 const byTestId = (testId: string) => screen.getByTestId(testId);
 const input = (testId: string) => byTestId(testId) as HTMLInputElement;
 
@@ -119,7 +119,7 @@ describe('StockInboundCreatePage', () => {
     expect(body).toMatchObject({ warehouseId: warehouse.id.toString(), freight: 12.5, otherExpenses: null, remarks: ' 到货 ', logisticsInfoList: [] });
     expect((body.simpleInboundOrderDetails as { skuId: string }[]).map((line) => line.skuId)).toEqual([a1.skuId, b1.skuId, a1.skuId, a2.skuId]);
     expect(navigator.replaceTop).toHaveBeenCalledExactlyOnceWith(routes.stockInboundSuccess());
-    expect(toasts()).toEqual([]);
+    expect(shownToasts()).toEqual([]);
   });
 
   it('sends the parcels the sheet saved and the warehouse picked', async () => {
@@ -159,7 +159,7 @@ describe('StockInboundCreatePage', () => {
     if (withLines) await tap('stock-inbound-footer-add-product');
     for (const [testId, text] of Object.entries(typed)) type(testId, text);
     await tap('stock-inbound-footer-submit');
-    expect(toasts()).toEqual([message]);
+    expect(shownToasts()).toEqual([message]);
     expect(await bodies(createPath)).toEqual([]);
     if (props.warehouseId) expect(byTestId('stock-inbound-warehouse-row')).toHaveTextContent('请选择收货仓库');
   });
@@ -171,7 +171,7 @@ describe('StockInboundCreatePage', () => {
     type('stock-inbound-freight-input', '6');
     forceFault('http500', { path: createPath, count: 1 });
     await tap('stock-inbound-footer-submit');
-    expect(toasts()).toEqual(['服务器内部错误 (500)']);
+    expect(shownToasts()).toEqual(['服务器内部错误 (500)']);
     expect(navigator.replaceTop).not.toHaveBeenCalled();
     expect(input('stock-inbound-freight-input').value).toBe('6');
     expect(cards()).toEqual([`stock-inbound-detail-card-${a1.spuId}`]);
@@ -221,7 +221,7 @@ describe('StockInboundCreatePage', () => {
     expect(body).toMatchObject({ id: orderId, warehouseId: warehouse.id.toString(), freight: 12.5, otherExpenses: null, remarks: '旧备注' });
     const sent = body.simpleInboundOrderDetails as { quantity: number }[];
     expect(sent.reduce((sum, line) => sum + line.quantity, 0)).toBe(units);
-    expect(toasts()).toEqual(['修改成功']);
+    expect(shownToasts()).toEqual(['修改成功']);
     expect(navigator.pop).toHaveBeenCalledExactlyOnceWith();
   });
 
@@ -231,13 +231,13 @@ describe('StockInboundCreatePage', () => {
     await openPage({ props: { orderId } });
     expect(byTestId('stock-inbound-warehouse-row')).toHaveTextContent('请选择收货仓库');
     await tap('stock-inbound-footer-submit');
-    expect(toasts()).toEqual(['请选择收货仓库']);
+    expect(shownToasts()).toEqual(['请选择收货仓库']);
   });
 
   it('applies nothing of a failed load', async () => {
     forceFault('http500', { path: '/simple-inbound-order/detail' });
     await openPage({ props: { orderId: seeded().pendingIn } });
-    expect(toasts()).toEqual(['服务器内部错误 (500)']);
+    expect(shownToasts()).toEqual(['服务器内部错误 (500)']);
     expect(byTestId('stock-inbound-warehouse-row')).toHaveTextContent('请选择收货仓库');
     expect(byTestId('stock-inbound-empty-details')).toHaveTextContent('请添加入库明细');
     await tap('stock-inbound-warehouse-row');
@@ -299,7 +299,7 @@ describe('StockInboundCreatePage', () => {
       answer('post', scanPath, [{ spuId: product.id.toString(), skuId: sku.id.toString(), size: sku.shopSize, title: product.title, ...status }]);
       await openPage({ scanner: scannerGiving(ean(SEEDED_BARCODE)) });
       await tap('stock-inbound-footer-scan-add');
-      expect(toasts()).toEqual(['下架商品不可创建入库单']);
+      expect(shownToasts()).toEqual(['下架商品不可创建入库单']);
       expect(byTestId('stock-inbound-empty-details')).toBeInTheDocument();
     });
 
@@ -307,7 +307,7 @@ describe('StockInboundCreatePage', () => {
       const { requests } = await openPage({ scanner: scannerGiving(ean('   '), undefined) });
       await tap('stock-inbound-footer-scan-add');
       await tap('stock-inbound-footer-scan-add');
-      expect(toasts()).toEqual(['读取扫码信息失败, 请重试']);
+      expect(shownToasts()).toEqual(['读取扫码信息失败, 请重试']);
       expect(requestsTo(requests, scanPath)).toEqual([]);
       expect(showAddBarcodePrompt).not.toHaveBeenCalled();
     });

@@ -6,6 +6,7 @@ import { showAppToast } from '../../../../core/widgets/app_toast';
 import { fakeNavigator } from '../../../../test/fake_navigator';
 import { recordRequests, requestsTo } from '../../../../test/record_requests';
 import { renderSignedIn } from '../../../../test/render_page';
+import { shownToasts } from '../../../../test/shown_toasts';
 import { answer, seeded } from '../../../../test/stock_repository_kit';
 import type { StockOrderType } from '../../data/stock_order_type';
 import { StockOrderDetailPage } from './stock_order_detail_page';
@@ -16,7 +17,6 @@ const base = { inbound: '/dolvat-inventory/simple-inbound-order', outbound: '/do
 const detailPath = (type: StockOrderType) => `${base[type]}/detailCarryingDetails`;
 const statusKey = { inbound: 'inboundOrderStatus', outbound: 'outboundOrderStatus' } as const;
 const orderId = '1790000000000000001';
-const toasts = () => vi.mocked(showAppToast).mock.calls.map(([text]) => text);
 
 function deferred() {
   let resolve!: () => void;
@@ -100,7 +100,7 @@ describe('StockOrderDetailPage', () => {
     await userEvent.click(button);
     await userEvent.click(button);
 
-    await waitFor(() => expect(toasts()).toEqual([type === 'inbound' ? '入库成功' : '出库成功']));
+    await waitFor(() => expect(shownToasts()).toEqual([type === 'inbound' ? '入库成功' : '出库成功']));
     expect(screen.queryByTestId('app-confirm-dialog')).toBeNull();
     expect(requestsTo(requests, confirmPath).map((request) => request.query.get('id'))).toEqual([id]);
     await waitFor(() => expect(loads()).toBe(2));
@@ -121,7 +121,7 @@ describe('StockOrderDetailPage', () => {
 
     await userEvent.click(screen.getByTestId('stock-order-detail-cancel-button'));
     await userEvent.click(await screen.findByTestId('app-confirm-dialog-confirm'));
-    await waitFor(() => expect(toasts()).toEqual(['取消成功']));
+    await waitFor(() => expect(shownToasts()).toEqual(['取消成功']));
     expect(cancels()).toHaveLength(1);
     await waitFor(() => expect(loads()).toBe(2));
     await waitFor(() => expect(screen.getByTestId('stock-order-detail-status')).toHaveTextContent('已取消'));
@@ -135,8 +135,8 @@ describe('StockOrderDetailPage', () => {
 
     await userEvent.click(screen.getByTestId('stock-order-detail-confirm-button'));
 
-    await waitFor(() => expect(toasts()).toHaveLength(1));
-    expect(toasts()[0]).toContain('500');
+    await waitFor(() => expect(shownToasts()).toHaveLength(1));
+    expect(shownToasts()[0]).toContain('500');
     await idle();
     expect(loads()).toBe(1);
     expect(screen.getByTestId('stock-order-detail-status')).toHaveTextContent('待入库');
@@ -176,7 +176,7 @@ describe('StockOrderDetailPage', () => {
     forceFault('http500', { path: '/detailCarryingDetails', count: 1 });
     await renderSignedIn(<StockOrderDetailPage type="inbound" id={orderId} />);
     expect(await screen.findByText('订单不存在')).toBeInTheDocument();
-    expect(toasts()[0]).toContain('500');
+    expect(shownToasts()[0]).toContain('500');
     expect(screen.queryByTestId('stock-order-detail-summary-card')).toBeNull();
   });
 
@@ -189,7 +189,7 @@ describe('StockOrderDetailPage', () => {
 
     await waitFor(() => expect(loads()).toBe(2));
     await idle();
-    expect(toasts()[0]).toContain('500');
+    expect(shownToasts()[0]).toContain('500');
     expect(screen.getByTestId('stock-order-detail-summary-card')).toBeInTheDocument();
     expect(screen.getByTestId('stock-order-detail-status')).toHaveTextContent('待出库');
   });

@@ -8,6 +8,7 @@ import type { StockOrderType } from '../../data/stock_order_type';
 import { fakeNavigator } from '../../../../test/fake_navigator';
 import { recordStockCalls } from '../../../../test/record_requests';
 import { renderPage } from '../../../../test/render_page';
+import { shownToasts } from '../../../../test/shown_toasts';
 import { signedInStore } from '../../../../test/signed_in';
 import { tabIndicatorOffset } from './order_list_frame';
 import { StockOrderListPage } from './stock_order_list_page';
@@ -50,8 +51,6 @@ afterAll(() => {
 const base = { inbound: '/dolvat-inventory/simple-inbound-order', outbound: '/dolvat-inventory/simple-outboundOrder' };
 const pagePath = (type: StockOrderType) => `${base[type]}/page`;
 const statusKey = { inbound: 'inboundOrderStatus', outbound: 'outboundOrderStatus' };
-
-const toasts = () => vi.mocked(showAppToast).mock.calls.map(([text]) => text);
 
 interface PageBody {
   current: number;
@@ -148,7 +147,7 @@ describe('StockOrderListPage', () => {
     await user.type(screen.getByTestId('stock-order-list-search-input'), 'CK');
     expect(bodies(calls, 'outbound')).toHaveLength(1);
     await user.click(screen.getByTestId('stock-order-list-scan'));
-    expect(toasts()).toEqual(['请前往小程序进行操作！']);
+    expect(shownToasts()).toEqual(['请前往小程序进行操作！']);
   });
 
   it('a tab tap goes back to page 1 and to the top, also on the tab already shown', async () => {
@@ -183,7 +182,7 @@ describe('StockOrderListPage', () => {
     listEndInView();
     await waitFor(() => expect(orderNumbers()).toHaveLength(20));
     listEndInView();
-    await waitFor(() => expect(toasts()).toEqual(['网络繁忙']));
+    await waitFor(() => expect(shownToasts()).toEqual(['网络繁忙']));
     expect(orderNumbers()).toHaveLength(20);
 
     answerPages('inbound', (body) => ok({ records: [orderJson('inbound', body.current, 0)], pages: 3, current: 3 }));
@@ -246,7 +245,7 @@ describe('StockOrderListPage', () => {
     await user.click(screen.getByTestId('stock-order-tab-1'));
     expect(await screen.findByText('暂无订单')).toBeInTheDocument();
     expect(orderNumbers()).toEqual([]);
-    expect(toasts()).toHaveLength(1);
+    expect(shownToasts()).toHaveLength(1);
     listEndInView();
     expect(bodies(calls, 'inbound')).toHaveLength(2);
 
@@ -296,7 +295,7 @@ describe('StockOrderListPage', () => {
       await user.click(button);
       await user.click(button);
       await user.click(await screen.findByText('确定', { selector: 'button' }));
-      await waitFor(() => expect(toasts()).toEqual(['出库成功']));
+      await waitFor(() => expect(shownToasts()).toEqual(['出库成功']));
       await settled();
       expect(calls.to(confirmPath).map((call) => call.query.get('id'))).toEqual([idOf(1, 0)]);
       expect(bodies(calls, 'outbound')).toHaveLength(2);
@@ -308,7 +307,7 @@ describe('StockOrderListPage', () => {
       const { user, calls, card } = await pendingList();
       await user.click(within(card).getByText('确认出库'));
       await user.click(await screen.findByText('确定', { selector: 'button' }));
-      await waitFor(() => expect(toasts()).toEqual(['订单已出库']));
+      await waitFor(() => expect(shownToasts()).toEqual(['订单已出库']));
       await settled();
       expect(bodies(calls, 'outbound')).toHaveLength(1);
       expect(orderNumbers()).toEqual(['NO-1-0', 'NO-1-1']);
@@ -346,7 +345,7 @@ describe('StockOrderListPage', () => {
     expect(several).toHaveTextContent('2个包裹');
     expect(within(several).queryByTestId('stock-order-copy')).toBeNull();
     await user.click(within(single).getByTestId('stock-order-copy'));
-    await waitFor(() => expect(toasts()).toEqual(['复制成功']));
+    await waitFor(() => expect(shownToasts()).toEqual(['复制成功']));
     // user-event puts a clipboard of its own in place of the browser's.
     await expect(navigator.clipboard.readText()).resolves.toBe('SF1234567890');
     expect(pages.push).not.toHaveBeenCalled();

@@ -13,12 +13,12 @@ import { fakeNavigator } from '../../../../test/fake_navigator';
 import { recordRequests, requestsTo } from '../../../../test/record_requests';
 import { renderSignedIn } from '../../../../test/render_page';
 import { StockOutboundAddPage } from './stock_outbound_add_page';
+import { shownToasts } from '../../../../test/shown_toasts';
 import { findSlidIn, noSheetLeft } from '../../../../test/sliding_sheets';
 
 vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 
 const searchPath = '/dolvat-inventory/simple-inventory/get-info-about-itemsInStock';
-const toasts = () => vi.mocked(showAppToast).mock.calls.map(([text]) => text);
 const settled = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).not.toBeInTheDocument());
 const tap = (testId: string) => userEvent.click(screen.getByTestId(testId));
 const cardIds = () => screen.queryAllByTestId(/^stock-outbound-add-card-code-/).map((card) => card.dataset.testid!.replace('stock-outbound-add-card-code-', ''));
@@ -181,7 +181,7 @@ describe('StockOutboundAddPage', { timeout: 30_000 }, () => {
     const { navigator } = await openPage();
     await tap('stock-outbound-add-submit');
     await tap('stock-outbound-add-footer-edit');
-    expect(toasts()).toEqual(['请选择商品', '请在商品卡片中修改销售金额']);
+    expect(shownToasts()).toEqual(['请选择商品', '请在商品卡片中修改销售金额']);
     expect(navigator.pop).not.toHaveBeenCalled();
 
     await setPrice('12', '100');
@@ -230,7 +230,7 @@ describe('StockOutboundAddPage', { timeout: 30_000 }, () => {
     release();
     await requests[0].bodyText;
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(toasts()).toEqual([]);
+    expect(shownToasts()).toEqual([]);
   });
 
   it('shows "暂无库存数据" for an empty answer, with the caller drafts still counted', async () => {
@@ -252,7 +252,7 @@ describe('StockOutboundAddPage', { timeout: 30_000 }, () => {
     await settled();
 
     expect(requestsTo(requests, searchPath)).toHaveLength(2);
-    expect(toasts()).toHaveLength(1);
+    expect(shownToasts()).toHaveLength(1);
     expect(cardIds()).toEqual(shown);
     expect(cardIds().length).toBeGreaterThan(0);
     expect(screen.getByTestId('stock-outbound-add-no-more')).toHaveTextContent('到底了~');

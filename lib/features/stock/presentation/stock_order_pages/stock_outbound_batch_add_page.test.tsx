@@ -8,6 +8,7 @@ import { showAppToast } from '../../../../core/widgets/app_toast';
 import { fakeNavigator } from '../../../../test/fake_navigator';
 import { recordRequests, requestsTo } from '../../../../test/record_requests';
 import { renderSignedIn } from '../../../../test/render_page';
+import { shownToasts } from '../../../../test/shown_toasts';
 import { InventoryDetailItem } from '../../data/inventory_records';
 import type { OutboundDraft } from '../../data/outbound_draft';
 import { StockOutboundBatchAddPage } from './stock_outbound_batch_add_page';
@@ -18,7 +19,6 @@ const batchPath = '/dolvat-inventory/simple-inventory/get-info-about-itemsInStoc
 const rulePath = '/dolvat-inventory/simple-inventory/get-info-about-itemsInStock-by-out-rule';
 const warehouseId = '1786543210987654321';
 
-const toasts = () => vi.mocked(showAppToast).mock.calls.map(([text]) => text);
 const tap = (testId: string) => fireEvent.click(screen.getByTestId(testId));
 const plus = (sku: string, times = 1) => {
   for (let i = 0; i < times; i += 1) tap(`stock-outbound-batch-count-increase-${sku}`);
@@ -111,7 +111,7 @@ describe('StockOutboundBatchAddPage', () => {
       fireEvent.submit(screen.getByTestId('stock-outbound-add-search'));
     };
     search('fail');
-    await waitFor(() => expect(toasts()).toEqual(['查询失败']));
+    await waitFor(() => expect(shownToasts()).toEqual(['查询失败']));
     await idle();
     expect(screen.getByTestId(`stock-outbound-batch-card-${skuOf('42')}`)).toBeInTheDocument();
     search('none');
@@ -135,7 +135,7 @@ describe('StockOutboundBatchAddPage', () => {
     const requests = recordRequests();
     await open();
     tap('stock-outbound-batch-submit');
-    expect(toasts()).toEqual(['请选择库存']);
+    expect(shownToasts()).toEqual(['请选择库存']);
     expect(requestsTo(requests, rulePath)).toHaveLength(0);
   });
 
@@ -148,7 +148,7 @@ describe('StockOutboundBatchAddPage', () => {
     typePrice(skuOf('43'), '-5');
     typePrice(skuOf('42'), '12,5');
     tap('stock-outbound-batch-submit');
-    expect(toasts()).toEqual(['请输入正确的金额']);
+    expect(shownToasts()).toEqual(['请输入正确的金额']);
     expect(requestsTo(requests, rulePath)).toHaveLength(0);
     expect(navigator.pop).not.toHaveBeenCalled();
   });
@@ -207,7 +207,7 @@ describe('StockOutboundBatchAddPage', () => {
     tap('stock-outbound-batch-submit');
     await idle();
     if (popped === undefined) {
-      expect(toasts()).toEqual(['一个出库单最多数量500']);
+      expect(shownToasts()).toEqual(['一个出库单最多数量500']);
       expect(navigator.pop).not.toHaveBeenCalled();
       expect(countText(skuOf('42'))).toBe('3  件');
     } else {
@@ -225,9 +225,9 @@ describe('StockOutboundBatchAddPage', () => {
     plus(skuOf('42'), 2);
     typePrice(skuOf('42'), '30');
     tap('stock-outbound-batch-submit');
-    await waitFor(() => expect(toasts()).toHaveLength(1));
+    await waitFor(() => expect(shownToasts()).toHaveLength(1));
     await idle();
-    if (toast) expect(toasts()).toEqual([toast]);
+    if (toast) expect(shownToasts()).toEqual([toast]);
     expect(navigator.pop).not.toHaveBeenCalled();
     expect(countText(skuOf('42'))).toBe('2  件');
     expect(summary()).toBe('已选2个,销售金额￥60');

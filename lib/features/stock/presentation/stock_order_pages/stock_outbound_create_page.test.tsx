@@ -12,8 +12,9 @@ import { StockBarcodeScanResult } from '../../data/stock_barcode_scan_result';
 import { StockSort } from '../../data/stock_sort';
 import { stockBarcodeScannerProvider } from '../scanner/stock_barcode_scanner_openers';
 import { fakeNavigator } from '../../../../test/fake_navigator';
-import { recordRequests, requestsTo } from '../../../../test/record_requests';
+import { recordRequests, requestsTo, warehousesPath } from '../../../../test/record_requests';
 import { renderPage } from '../../../../test/render_page';
+import { shownToasts } from '../../../../test/shown_toasts';
 import { signedInStockRepository, signInDemoUser } from '../../../../test/signed_in';
 import { answer, seeded } from '../../../../test/stock_repository_kit';
 import { showAddBarcodePrompt } from './add_barcode_hint_dialog';
@@ -31,11 +32,9 @@ vi.mock('./outbound_price_dialog', () => ({ showOutboundPriceDialog: vi.fn(async
 const createPath = '/dolvat-inventory/simple-outboundOrder/create';
 const updatePath = '/dolvat-inventory/simple-outboundOrder/update';
 const scanPath = '/dolvat-inventory/simple-inventory/get-info-about-itemsInStock';
-const warehousesPath = '/dolvat-inventory/simple-warehouse/drop-down-list';
 const linePath = '/dolvat-inventory/simple-inventory/inventory-details';
 const orderPath = '/dolvat-inventory/simple-outboundOrder/detailCarryingDetails';
 
-const toasts = () => vi.mocked(showAppToast).mock.calls.map(([text]) => text);
 const byTestId = (testId: string) => screen.getByTestId(testId);
 const input = (testId: string) => byTestId(testId) as HTMLInputElement;
 const type = (testId: string, text: string) => fireEvent.change(input(testId), { target: { value: text } });
@@ -178,7 +177,7 @@ describe('StockOutboundCreatePage', () => {
     const { line } = seeded();
     forceFault('http500', { path: 'inventory-details' });
     await openPage({ props: { inventoryDetailId: line.id } });
-    expect(toasts()).toHaveLength(1);
+    expect(shownToasts()).toHaveLength(1);
     expect(byTestId('stock-outbound-warehouse-row')).toHaveTextContent('请选择收货仓库');
     expect(byTestId('stock-outbound-empty-details')).toHaveTextContent('请添加出库单明细');
   });
@@ -212,7 +211,7 @@ describe('StockOutboundCreatePage', () => {
       const scanner = scannerGiving('6901234567892');
       await openPage({ scanner });
       await tap('stock-outbound-footer-scan-add');
-      expect(toasts()).toEqual(['请选择出库仓库']);
+      expect(shownToasts()).toEqual(['请选择出库仓库']);
       expect(scanner).not.toHaveBeenCalled();
     });
 
@@ -226,7 +225,7 @@ describe('StockOutboundCreatePage', () => {
       });
       const { bodies } = await openPage({ scanner: scannerGiving('111', '111', '111') });
       for (let scan = 0; scan < 3; scan++) await tap('stock-outbound-footer-scan-add');
-      expect(toasts()).toEqual(['添加成功', '添加成功', '暂无库存数据']);
+      expect(shownToasts()).toEqual(['添加成功', '添加成功', '暂无库存数据']);
       expect(cardTags()).toEqual(['42 x2']);
       expect((await bodies(scanPath)).map((body) => body.barcode)).toEqual(['111', '111', '111']);
     });
@@ -242,7 +241,7 @@ describe('StockOutboundCreatePage', () => {
       expect(showAddBarcodePrompt).toHaveBeenCalledWith('123', expect.anything());
       expect(overlayAtPrompt).toBe(false);
       expect(cards()).toHaveLength(0);
-      expect(toasts()).toEqual([]);
+      expect(shownToasts()).toEqual([]);
     });
   });
 
@@ -363,7 +362,7 @@ describe('StockOutboundCreatePage', () => {
         logisticsInfoList: [{ logisticsProviderName: '顺丰速运', trackingNumber: 'SF1' }, { trackingNumber: 'YT2' }],
       });
       expect((body.orderDetails as unknown[]).length).toBe(order.items.filter((entry) => !entry.revoked).length);
-      expect(toasts()).toEqual(['修改成功']);
+      expect(shownToasts()).toEqual(['修改成功']);
       expect(navigator.pop).toHaveBeenCalledTimes(1);
     });
 
@@ -374,7 +373,7 @@ describe('StockOutboundCreatePage', () => {
       answer('get', warehousesPath, warehouses);
       const { requests } = await openPage();
       await tap('stock-outbound-footer-submit');
-      expect(toasts()).toEqual([message]);
+      expect(shownToasts()).toEqual([message]);
       expect(requestsTo(requests, createPath)).toHaveLength(0);
     });
 
@@ -390,7 +389,7 @@ describe('StockOutboundCreatePage', () => {
       await tap('stock-outbound-footer-submit');
       type('stock-outbound-shipping-input', '12,5');
       await tap('stock-outbound-footer-submit');
-      expect(toasts()).toEqual(['请输入正确的其他费用', '请输入正确的运费']);
+      expect(shownToasts()).toEqual(['请输入正确的其他费用', '请输入正确的运费']);
       expect(requestsTo(requests, createPath)).toHaveLength(0);
     });
 
@@ -405,7 +404,7 @@ describe('StockOutboundCreatePage', () => {
       const before = stockStore().data.outboundOrders.length;
       forceFault('http500', { path: 'simple-outboundOrder/create', count: 1 });
       await tap('stock-outbound-footer-submit');
-      expect(toasts()).toHaveLength(1);
+      expect(shownToasts()).toHaveLength(1);
       expect(screen.queryByTestId('stock-outbound-success-dialog')).toBeNull();
       expect(cards()).toHaveLength(1);
       expect(byTestId(`stock-outbound-price-edit-${line.uniqueCode}`)).toHaveTextContent('￥88');
@@ -431,6 +430,6 @@ describe('StockOutboundCreatePage', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(requestsTo(requests, warehousesPath)).toHaveLength(1);
     expect(requestsTo(requests, linePath)).toHaveLength(0);
-    expect(toasts()).toEqual([]);
+    expect(shownToasts()).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { showAppToast } from '../../../../core/widgets/app_toast';
 import { fakeNavigator } from '../../../../test/fake_navigator';
 import { recordRequests, requestsTo } from '../../../../test/record_requests';
 import { renderSignedIn } from '../../../../test/render_page';
+import { shownToasts } from '../../../../test/shown_toasts';
 import { answer } from '../../../../test/stock_repository_kit';
 import type { StockOrderType } from '../../data/stock_order_type';
 import { StockRevokeItemsPage, toggledIds } from './stock_revoke_items_page';
@@ -15,7 +16,6 @@ vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }))
 const base = { inbound: '/dolvat-inventory/simple-inbound-order', outbound: '/dolvat-inventory/simple-outboundOrder' };
 const revokeName = { inbound: 'revokeInboundShipment', outbound: 'revokeOutboundShipment' };
 const orderId = '1790000000000000001';
-const toasts = () => vi.mocked(showAppToast).mock.calls.map(([text]) => text);
 const item = (index: number) => screen.getByTestId(`stock-revoke-item-${index}`);
 const submitButton = () => screen.getByTestId('stock-revoke-submit-button');
 const idle = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
@@ -81,7 +81,7 @@ describe('StockRevokeItemsPage', () => {
     await userEvent.click(item(2));
     await userEvent.click(submitButton());
 
-    await waitFor(() => expect(toasts()).toEqual(['撤销成功']));
+    await waitFor(() => expect(shownToasts()).toEqual(['撤销成功']));
     expect(navigator.pop).toHaveBeenCalledTimes(1);
     expect(sent()).toEqual([`{"id":${orderId},${ids}}`]);
   });
@@ -93,8 +93,8 @@ describe('StockRevokeItemsPage', () => {
     await userEvent.click(item(1));
     await userEvent.click(submitButton());
 
-    await waitFor(() => expect(toasts()).toHaveLength(1));
-    expect(toasts()[0]).toContain('500');
+    await waitFor(() => expect(shownToasts()).toHaveLength(1));
+    expect(shownToasts()[0]).toContain('500');
     await idle();
     expect(navigator.pop).not.toHaveBeenCalled();
     expect(within(item(1)).getByRole('checkbox')).toBeChecked();
@@ -106,7 +106,7 @@ describe('StockRevokeItemsPage', () => {
     forceFault('http500', { path: '/getSpuUnionList', count: 1 });
     await renderSignedIn(<StockRevokeItemsPage type="inbound" orderId={orderId} spuId="1" />);
     expect(await screen.findByText('暂无商品')).toBeInTheDocument();
-    expect(toasts()[0]).toContain('500');
+    expect(shownToasts()[0]).toContain('500');
   });
 });
 

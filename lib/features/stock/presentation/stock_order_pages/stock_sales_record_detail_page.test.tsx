@@ -8,6 +8,7 @@ import { SALES_CASES } from '../../../../../fake_backend/stock/seed_sales_cases'
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { recordRequests, requestsTo, type RecordedRequest } from '../../../../test/record_requests';
 import { renderSignedIn } from '../../../../test/render_page';
+import { shownToasts } from '../../../../test/shown_toasts';
 import { StockSalesRecordDetailPage } from './stock_sales_record_detail_page';
 
 vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
@@ -15,7 +16,6 @@ vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }))
 const detailPath = '/dolvat-inventory/simple/sales/record/info-by-spu-id';
 const sizePath = '/dolvat-inventory/simple/sales/record/info-size-record';
 const spuId = SALES_CASES.manySizes.spuId.toString();
-const toasts = () => vi.mocked(showAppToast).mock.calls.map(([text]) => text);
 const recordCards = () => screen.queryAllByTestId(/^stock-sales-detail-card-\d+$/);
 const settled = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).not.toBeInTheDocument());
 const tab = (index: number) => screen.getByTestId(`stock-sales-detail-tab-${index}`);
@@ -116,7 +116,7 @@ describe('StockSalesRecordDetailPage', () => {
     await userEvent.click(tab(2));
     await settled();
 
-    expect(toasts()).toEqual(['服务器内部错误 (500)']);
+    expect(shownToasts()).toEqual(['服务器内部错误 (500)']);
     expect(screen.getByTestId('stock-sales-record-load-error')).toHaveTextContent('销售记录加载失败服务器内部错误 (500)重新加载');
     expect(screen.queryByTestId('stock-sales-detail-tabs')).not.toBeInTheDocument();
 
@@ -133,7 +133,7 @@ describe('StockSalesRecordDetailPage', () => {
     forceFault('http500', { path: 'info-by-spu-id', count: 1 });
     const requests = await openDetail();
 
-    expect(toasts()).toEqual(['服务器内部错误 (500)']);
+    expect(shownToasts()).toEqual(['服务器内部错误 (500)']);
     expect(screen.getByTestId('stock-sales-record-load-error')).toBeInTheDocument();
     expect(requestsTo(requests, sizePath)).toHaveLength(0);
   });

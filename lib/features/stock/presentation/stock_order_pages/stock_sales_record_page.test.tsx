@@ -10,12 +10,12 @@ import { showAppToast } from '../../../../core/widgets/app_toast';
 import { fakeNavigator } from '../../../../test/fake_navigator';
 import { recordRequests, requestsTo, type RecordedRequest } from '../../../../test/record_requests';
 import { renderSignedIn } from '../../../../test/render_page';
+import { shownToasts } from '../../../../test/shown_toasts';
 import { StockSalesRecordPage } from './stock_sales_record_page';
 
 vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 
 const pagePath = '/dolvat-inventory/simple/sales/record/page';
-const toasts = () => vi.mocked(showAppToast).mock.calls.map(([text]) => text);
 const cards = () => screen.queryAllByTestId(/^stock-sales-record-card-\d+$/);
 
 async function bodies(requests: RecordedRequest[]): Promise<unknown[]> {
@@ -153,7 +153,7 @@ describe('StockSalesRecordPage', () => {
     await tap('stock-sales-record-sort-desc');
     await settled();
 
-    expect(toasts()).toEqual(['服务器内部错误 (500)']);
+    expect(shownToasts()).toEqual(['服务器内部错误 (500)']);
     const panel = screen.getByTestId('stock-sales-record-load-error');
     expect(panel).toHaveTextContent('销售记录加载失败');
     expect(panel).toHaveTextContent('服务器内部错误 (500)');
@@ -180,7 +180,7 @@ describe('StockSalesRecordPage', () => {
     const { navigator } = await openPage();
 
     await tap('stock-sales-record-card-0-detail');
-    expect(toasts()).toEqual(['缺少商品信息']);
+    expect(shownToasts()).toEqual(['缺少商品信息']);
     expect(navigator.push).not.toHaveBeenCalled();
     await tap('stock-sales-record-card-1652000000000000003-detail');
     expect(navigator.push).toHaveBeenCalledWith(routes.stockSalesRecordDetail({ spuId: '1652000000000000003' }));
@@ -227,7 +227,7 @@ describe('StockSalesRecordPage', () => {
     const { requests } = await openPage();
     await tap('stock-sales-record-scan');
 
-    expect(toasts()).toEqual(['请前往小程序进行操作！']);
+    expect(shownToasts()).toEqual(['请前往小程序进行操作！']);
     expect(requestsTo(requests, pagePath)).toHaveLength(1);
   });
 });

@@ -8,6 +8,7 @@ import { WarehouseAddPage } from './warehouse_add_page';
 import { fakeNavigator } from '../../../../test/fake_navigator';
 import { recordStockRequests } from '../../../../test/record_requests';
 import { renderSignedIn } from '../../../../test/render_page';
+import { shownToasts } from '../../../../test/shown_toasts';
 
 vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 vi.mock('../../../../core/platform/clipboard', () => ({ readClipboardText: vi.fn() }));
@@ -17,7 +18,6 @@ const updatePath = '/dolvat-inventory/simple-warehouse/update';
 const parsePath = '/dolvat-inventory/common/parse-address-info';
 
 const field = (testId: string) => screen.getByTestId(testId) as HTMLInputElement;
-const toasts = () => vi.mocked(showAppToast).mock.calls.map(([text]) => text);
 
 async function sent(requests: ReturnType<typeof recordStockRequests>, path: string) {
   return (await requests()).filter((request) => request.path === path);
@@ -55,7 +55,7 @@ describe('WarehouseAddPage', () => {
     await user.type(field('warehouse_phone_input'), phone);
     await user.click(screen.getByTestId('warehouse_submit_button'));
 
-    expect(toasts()).toEqual([message]);
+    expect(shownToasts()).toEqual([message]);
     expect(await sent(requests, savePath)).toEqual([]);
   });
 
@@ -87,7 +87,7 @@ describe('WarehouseAddPage', () => {
     await user.click(screen.getByTestId('warehouse_submit_button'));
 
     await waitFor(() => expect(navigator.pop).toHaveBeenCalledExactlyOnceWith(true));
-    expect(toasts()).toEqual(['新增成功']);
+    expect(shownToasts()).toEqual(['新增成功']);
     const [save] = await sent(requests, savePath);
     expect(save.body).toBe(
       '{"warehouseName":"杭州仓","chargeUser":"demo","phone":"","remark":"华东发货","province":"","city":"","district":"",' +
@@ -129,7 +129,7 @@ describe('WarehouseAddPage', () => {
     await user.click(screen.getByTestId('warehouse_submit_button'));
 
     await waitFor(() => expect(navigator.pop).toHaveBeenCalledExactlyOnceWith(true));
-    expect(toasts()).toEqual(['修改成功']);
+    expect(shownToasts()).toEqual(['修改成功']);
     const [update] = await sent(requests, updatePath);
     expect(JSON.parse(update.body)).toEqual({
       id: 2,
@@ -161,7 +161,7 @@ describe('WarehouseAddPage', () => {
     forceFault('http500', { path: savePath });
     await user.click(screen.getByTestId('warehouse_submit_button'));
 
-    await waitFor(() => expect(toasts()).toEqual(['服务器内部错误 (500)']));
+    await waitFor(() => expect(shownToasts()).toEqual(['服务器内部错误 (500)']));
     expect(screen.queryByTestId('loading-overlay')).not.toBeInTheDocument();
     expect(navigator.pop).not.toHaveBeenCalled();
     expect(field('warehouse_name_input').value).toBe('杭州仓');
@@ -203,7 +203,7 @@ describe('WarehouseAddPage', () => {
 
       await user.click(button());
 
-      await waitFor(() => expect(toasts()).toEqual(['识别成功']));
+      await waitFor(() => expect(shownToasts()).toEqual(['识别成功']));
       expect(field('warehouse_quick_address_input').value).toBe('张三 13800138000 广东省深圳市南山区科技园南区18号');
       expect(button()).toHaveTextContent('识别');
       expect(screen.getByTestId('warehouse_region_row')).toHaveTextContent('广东省深圳市南山区');
@@ -220,7 +220,7 @@ describe('WarehouseAddPage', () => {
       expect(button()).toHaveTextContent('识别');
       await user.click(button());
 
-      await waitFor(() => expect(toasts()).toEqual(['识别成功']));
+      await waitFor(() => expect(shownToasts()).toEqual(['识别成功']));
       expect(readClipboardText).not.toHaveBeenCalled();
       expect(screen.getByTestId('warehouse_region_row')).toHaveTextContent('北京市北京市朝阳区');
       expect(field('warehouse_detail_address_input').value).toBe('某某路8号');
@@ -238,7 +238,7 @@ describe('WarehouseAddPage', () => {
       await user.click(button());
 
       await waitFor(() => expect(readClipboardText).toHaveBeenCalledTimes(1));
-      expect(toasts()).toEqual(expected);
+      expect(shownToasts()).toEqual(expected);
       expect(await sent(requests, parsePath)).toEqual([]);
       expect(field('warehouse_quick_address_input').value).toBe('');
     });
@@ -251,7 +251,7 @@ describe('WarehouseAddPage', () => {
       await user.type(field('warehouse_quick_address_input'), '广东省深圳市南山区');
       await user.click(button());
 
-      await waitFor(() => expect(toasts()).toEqual(['识别失败']));
+      await waitFor(() => expect(shownToasts()).toEqual(['识别失败']));
       expect(screen.getByTestId('warehouse_region_row')).toHaveTextContent('请选择');
     });
   });

@@ -6,6 +6,7 @@ import { apiPath } from '../../../../../fake_backend/http';
 import { server } from '../../../../../fake_backend/node';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { WarehouseListPage } from './warehouse_list_page';
+import { shownToasts } from '../../../../test/shown_toasts';
 import { signedInStockRepository } from '../../../../test/signed_in';
 import { renderSignedInApp } from '../../../../test/render_app';
 import { recordStockRequests } from '../../../../test/record_requests';
@@ -32,7 +33,6 @@ const pagePath = '/dolvat-inventory/simple-warehouse/page';
 const removePath = '/dolvat-inventory/simple-warehouse/remove-by-id';
 const seededNames = ['上海总仓', '北京仓', '广州仓', '深圳寄售仓'];
 
-const toasts = () => vi.mocked(showAppToast).mock.calls.map(([text]) => text);
 const cardNames = (scope: HTMLElement = document.body) =>
   within(scope)
     .queryAllByTestId(/^warehouse_card_/)
@@ -129,7 +129,7 @@ describe('WarehouseListPage', () => {
     await user.click(screen.getByTestId(`warehouse_delete_button_${id}`));
     await user.click(screen.getByTestId('app-confirm-dialog-confirm'));
     await waitFor(() => expect(cardNames()).toEqual(['临时仓B']));
-    expect(toasts()).toEqual(['删除成功']);
+    expect(shownToasts()).toEqual(['删除成功']);
     const [remove] = await sent(requests, removePath);
     expect(remove.body).toBe(`id=${id}`);
     expect((await sent(requests, pagePath)).at(-1)?.body).toBe('{"current":1,"size":10,"warehouseName":"临时"}');
@@ -142,11 +142,11 @@ describe('WarehouseListPage', () => {
 
     await user.click(screen.getByTestId('warehouse_delete_button_3'));
     await user.click(screen.getByTestId('app-confirm-dialog-confirm'));
-    await waitFor(() => expect(toasts()).toEqual(['该仓库还有库存，不能删除']));
+    await waitFor(() => expect(shownToasts()).toEqual(['该仓库还有库存，不能删除']));
 
     forceFault('http500', { path: pagePath });
     await submitSearch(user, '北京');
-    await waitFor(() => expect(toasts()).toEqual(['该仓库还有库存，不能删除', '服务器内部错误 (500)']));
+    await waitFor(() => expect(shownToasts()).toEqual(['该仓库还有库存，不能删除', '服务器内部错误 (500)']));
     expect(cardNames()).toEqual(seededNames);
     expect(screen.queryByTestId('loading-overlay')).not.toBeInTheDocument();
   });
@@ -155,7 +155,7 @@ describe('WarehouseListPage', () => {
     forceFault('http500', { path: pagePath });
     await renderSignedIn(<WarehouseListPage />);
     expect(await screen.findByText('暂无仓库')).toBeInTheDocument();
-    expect(toasts()).toEqual(['服务器内部错误 (500)']);
+    expect(shownToasts()).toEqual(['服务器内部错误 (500)']);
   });
 });
 
@@ -237,7 +237,7 @@ describe('WarehouseListPage, page by page', () => {
 
     expect(cardNames()).toEqual(['北京仓']);
     expect(screen.queryByTestId('warehouse_loading_more')).not.toBeInTheDocument();
-    expect(toasts()).toEqual([]);
+    expect(shownToasts()).toEqual([]);
   });
 });
 
@@ -263,11 +263,11 @@ describe('the warehouse list with its form', () => {
     await user.click(screen.getByTestId('warehouse_add_button'));
     const form = within(await waitFor(() => slot('/warehouse/add')));
     await user.click(await form.findByTestId('warehouse_submit_button', undefined, pageLoad));
-    expect(toasts()).toEqual(['请输入仓库名称']);
+    expect(shownToasts()).toEqual(['请输入仓库名称']);
     await user.type(form.getByTestId('warehouse_name_input'), '杭州仓');
     await user.type(form.getByTestId('warehouse_phone_input'), '1370000111');
     await user.click(form.getByTestId('warehouse_submit_button'));
-    expect(toasts()).toEqual(['请输入仓库名称', '请输入正确的手机号']);
+    expect(shownToasts()).toEqual(['请输入仓库名称', '请输入正确的手机号']);
     await user.type(form.getByTestId('warehouse_phone_input'), '1');
 
     await user.click(form.getByTestId('warehouse_region_row'));
@@ -281,7 +281,7 @@ describe('the warehouse list with its form', () => {
 
     await user.click(form.getByTestId('warehouse_submit_button'));
     await waitFor(() => expect(cardNames(slot('/warehouse'))).toEqual([...seededNames, '杭州仓']));
-    expect(toasts()).toEqual(['请输入仓库名称', '请输入正确的手机号', '新增成功']);
+    expect(shownToasts()).toEqual(['请输入仓库名称', '请输入正确的手机号', '新增成功']);
 
     const saved = (await signedInStockRepository().then((repository) => repository.fetchWarehousePage({ name: '杭州仓' })))
       .records[0];
@@ -308,7 +308,7 @@ describe('the warehouse list with its form', () => {
     await user.click(form.getByTestId('warehouse_submit_button'));
 
     await waitFor(() => expect(cardNames(slot('/warehouse'))).toEqual(['上海总仓', '北京二仓', '广州仓', '深圳寄售仓']));
-    expect(toasts()).toEqual(['修改成功']);
+    expect(shownToasts()).toEqual(['修改成功']);
     expect(await sent(requests, pagePath)).toHaveLength(2);
   });
 
@@ -323,10 +323,10 @@ describe('the warehouse list with its form', () => {
     await user.click(form.getByTestId('warehouse_submit_button'));
     window.history.back();
     await waitFor(() => expect(slot('/warehouse')).not.toHaveAttribute('inert'));
-    expect(toasts()).toEqual([]);
+    expect(shownToasts()).toEqual([]);
 
     await waitFor(() => expect(cardNames(slot('/warehouse'))).toEqual([...seededNames, '慢仓']));
-    expect(toasts()).toEqual(['新增成功']);
+    expect(shownToasts()).toEqual(['新增成功']);
     expect(await sent(requests, pagePath)).toHaveLength(2);
   });
 
@@ -348,7 +348,7 @@ describe('the warehouse list with its form', () => {
 
     // The list below was rebuilt too: the form pops to it, and it shows the renamed warehouse.
     await waitFor(() => expect(cardNames(slot('/warehouse'))).toEqual(['上海总仓', '北京二仓', '广州仓', '深圳寄售仓']));
-    expect(toasts()).toEqual(['修改成功']);
+    expect(shownToasts()).toEqual(['修改成功']);
     expect(window.location.pathname).toBe('/warehouse');
   });
 });
