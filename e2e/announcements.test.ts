@@ -1,19 +1,12 @@
 import type { Page } from '@playwright/test';
 import { atPath, expect, test } from './harness/fixtures';
 import { login } from './harness/login';
+import { toast, idle } from './harness/page_states';
 
 const LONG_ID = '1928374650192837465';
 
-function toast(page: Page, text: string) {
-  return page.locator('.adm-toast-main', { hasText: text });
-}
-
 const items = (page: Page) => page.locator('[data-testid^="announcement_item_"]');
 const dots = (page: Page) => page.locator('[data-testid^="announcement_unread_dot_"]');
-
-async function idle(page: Page): Promise<void> {
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-}
 
 /** Signs in and types the list's address. */
 async function openList(page: Page): Promise<void> {

@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
 import { atPath, expect, test } from './harness/fixtures';
 import { DEMO_ACCOUNT, fillLoginForm, login, loginForm } from './harness/login';
+import { toast } from './harness/page_states';
 
 const CHANGE_PATH = '/dolvat-system/user/v2/setting/password';
-
-function toast(page: Page, text: string) {
-  return page.locator('.adm-toast-main', { hasText: text });
-}
 
 function passwordPage(page: Page) {
   const card = page.getByTestId('change_password_card');

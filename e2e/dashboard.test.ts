@@ -1,14 +1,11 @@
 import type { Page, Request } from '@playwright/test';
 import { atPath, expect, test } from './harness/fixtures';
 import { login } from './harness/login';
+import { idle } from './harness/page_states';
 
 const DATA_DISK = '/api/dolvat-inventory/simple-data-disk/data-disk';
 // A Friday, in the time zone the phone runs in.
 const TODAY = new Date('2026-05-15T10:00:00');
-
-async function idle(page: Page): Promise<void> {
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-}
 
 /** The bodies of the figure requests from now on, in the order they were sent. */
 function figureBodies(page: Page): Record<string, unknown>[] {

@@ -1,6 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 import { atPath, expect, test } from './harness/fixtures';
 import { login } from './harness/login';
+import { idle } from './harness/page_states';
 import { PHONE } from './harness/phone';
 
 const TOKEN_PATH = '/api/dolvat-auth/oauth/token';
@@ -20,7 +21,6 @@ function apiResponses(page: Page): Response[] {
 }
 
 const count = (responses: Response[], path: string) => responses.filter((r) => new URL(r.url()).pathname === path).length;
-const idle = (page: Page) => expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 
 test('an expired token while opening the dashboard, and again on a period, is refreshed once each, without a toast', async ({
   page,

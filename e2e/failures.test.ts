@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { atPath, expect, test } from './harness/fixtures';
 import { login } from './harness/login';
+import { toast, idle as settled } from './harness/page_states';
 import { WAREHOUSE_CARD_PREFIX, warehouseBody, warehouseCards } from './harness/warehouse_pages';
 
 const WAREHOUSES_PATH = '/dolvat-inventory/simple-warehouse/drop-down-list';
@@ -9,14 +10,6 @@ const WAREHOUSE_PAGE_PATH = '/dolvat-inventory/simple-warehouse/page';
 // The client's own limit: the fake back end's time-out fault holds a request until the client gives up.
 const CLIENT_TIME_LIMIT = '00:30';
 const PAST_CLIENT_TIME_LIMIT = '00:31';
-
-function toast(page: Page, text?: string) {
-  return page.locator('.adm-toast-main', text === undefined ? {} : { hasText: text });
-}
-
-async function settled(page: Page): Promise<void> {
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-}
 
 function stockCards(page: Page) {
   return page.locator('[data-testid^="stock_inventory_card_"]');

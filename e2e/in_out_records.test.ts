@@ -2,20 +2,13 @@ import type { Page, Request } from '@playwright/test';
 import { IN_OUT_CASES, IN_OUT_CASES_TRACKING } from '../fake_backend/stock/seed_in_out_cases';
 import { atPath, expect, test } from './harness/fixtures';
 import { login } from './harness/login';
+import { toast, idle } from './harness/page_states';
 
 const LOG_PATH = '/api/dolvat-inventory/simple-inventory/in-out-records';
 // The phone is 390 wide: one design unit is 0.52 px.
 const RPX = 390 / 750;
 // Six days after the seeded log's newest day, in the phone's time zone.
 const TODAY = new Date('2026-12-20T10:00:00');
-
-function toast(page: Page, text: string) {
-  return page.locator('.adm-toast-main', { hasText: text });
-}
-
-async function idle(page: Page): Promise<void> {
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-}
 
 /** The bodies of the log requests from now on, in the order they were sent. */
 function logBodies(page: Page): Record<string, unknown>[] {

@@ -3,17 +3,10 @@ import { stockStore } from '../fake_backend/stock/store';
 import { routes } from '../lib/core/navigation/routes';
 import { atPath, expect, test } from './harness/fixtures';
 import { login } from './harness/login';
+import { toast, idle } from './harness/page_states';
 
 const createPath = '/dolvat-inventory/simple-inbound-order/create';
 const updatePath = '/dolvat-inventory/simple-inbound-order/update';
-
-function toast(page: Page, text: string) {
-  return page.locator('.adm-toast-main', { hasText: text });
-}
-
-async function idle(page: Page): Promise<void> {
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-}
 
 /** The creation page's parts, inside its own slot of the page stack. */
 function createPage(page: Page) {

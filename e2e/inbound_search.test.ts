@@ -2,14 +2,7 @@ import type { Page } from '@playwright/test';
 import { routes } from '../lib/core/navigation/routes';
 import { expect, test } from './harness/fixtures';
 import { login } from './harness/login';
-
-function toast(page: Page, text: string) {
-  return page.locator('.adm-toast-main', { hasText: text });
-}
-
-async function idle(page: Page): Promise<void> {
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-}
+import { toast, idle } from './harness/page_states';
 
 /** The search page's parts, inside its own slot of the page stack. */
 function searchPage(page: Page) {

@@ -3,14 +3,7 @@ import { stockStore } from '../fake_backend/stock/store';
 import { routes } from '../lib/core/navigation/routes';
 import { atPath, expect, test } from './harness/fixtures';
 import { login } from './harness/login';
-
-function toast(page: Page, text: string) {
-  return page.locator('.adm-toast-main', { hasText: text });
-}
-
-async function idle(page: Page): Promise<void> {
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-}
+import { toast, idle } from './harness/page_states';
 
 /** The seeded orders these flows act on; the fake back end is re-seeded before every test. */
 function seededOrders() {

@@ -4,14 +4,11 @@ import { stockStore } from '../fake_backend/stock/store';
 import { routes } from '../lib/core/navigation/routes';
 import { expect, test } from './harness/fixtures';
 import { login } from './harness/login';
+import { idle } from './harness/page_states';
 
 const searchPath = '/dolvat-inventory/simple-inventory/get-info-about-itemsInStock';
 const batchSearchPath = '/dolvat-inventory/simple-inventory/get-info-about-itemsInStock-batch';
 const warehouseId = CONSIGNMENT_WAREHOUSE_ID.toString();
-
-async function idle(page: Page): Promise<void> {
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-}
 
 /** The request bodies sent to one path from now on, as sent (19-digit ids would not survive JSON.parse). */
 function recordBodies(page: Page, path: string): string[] {

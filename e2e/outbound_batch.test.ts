@@ -3,17 +3,10 @@ import { CONSIGNMENT_WAREHOUSE_ID } from '../fake_backend/stock/seed';
 import { routes } from '../lib/core/navigation/routes';
 import { atPath, expect, test } from './harness/fixtures';
 import { login } from './harness/login';
+import { toast, idle } from './harness/page_states';
 
 const rulePath = '/dolvat-inventory/simple-inventory/get-info-about-itemsInStock-by-out-rule';
 const warehouseId = CONSIGNMENT_WAREHOUSE_ID.toString();
-
-function toast(page: Page, text: string) {
-  return page.locator('.adm-toast-main', { hasText: text });
-}
-
-async function idle(page: Page): Promise<void> {
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-}
 
 /** The bodies the app sends to `path` from now on, as sent. */
 function recordBodies(page: Page, path: string): string[] {

@@ -11,6 +11,7 @@ import { stockStore } from '../fake_backend/stock/store';
 import { routes } from '../lib/core/navigation/routes';
 import { atPath, expect, test as base } from './harness/fixtures';
 import { login } from './harness/login';
+import { toast, idle } from './harness/page_states';
 import { PHONE } from './harness/phone';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -59,14 +60,6 @@ const test = base.extend<{ openWithCamera: OpenWithCamera }, { ean13Video: strin
 
 // One after another in one worker: the camera flow runs a Chromium of its own besides the worker's.
 test.describe.configure({ mode: 'default' });
-
-function toast(page: Page, text?: string) {
-  return page.locator('.adm-toast-main', text === undefined ? {} : { hasText: text });
-}
-
-async function idle(page: Page): Promise<void> {
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-}
 
 /** Every call to one API path the page makes from now on, with its answer's text once it has come. */
 function recordCalls(page: Page, pathname: string) {

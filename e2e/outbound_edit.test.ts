@@ -5,12 +5,9 @@ import type { Page, Request } from '@playwright/test';
 import { routes } from '../lib/core/navigation/routes';
 import { atPath, expect, test } from './harness/fixtures';
 import { login } from './harness/login';
+import { idle } from './harness/page_states';
 
 const UPDATE_PATH = '/dolvat-inventory/simple-outboundOrder/update';
-
-async function idle(page: Page): Promise<void> {
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-}
 
 test('a group edited on its own page comes back in place and is sent', async ({ page, control }) => {
   // Two groups of three lines each, all in one pending order at the product's market price.

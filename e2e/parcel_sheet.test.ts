@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test';
 import { atPath, expect, test } from './harness/fixtures';
 import { login } from './harness/login';
-
-function toast(page: Page, text: string) {
-  return page.locator('.adm-toast-main', { hasText: text });
-}
+import { toast } from './harness/page_states';
 
 async function openCreatePage(page: Page): Promise<void> {
   // Opened from the stock tab, so that the back action stays inside the app.

@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
 import { atPath, expect, test } from './harness/fixtures';
 import { login } from './harness/login';
+import { toast } from './harness/page_states';
 
 // The phone is 390 wide: one design unit is 0.52 px.
 const RPX = 390 / 750;
 const BUTTON = 80 * RPX;
-
-function toast(page: Page, text: string) {
-  return page.locator('.adm-toast-main', { hasText: text });
-}
 
 async function openProfile(page: Page): Promise<void> {
   await login(page);

@@ -3,19 +3,12 @@ import { SALES_CASES } from '../fake_backend/stock/seed_sales_cases';
 import { routes } from '../lib/core/navigation/routes';
 import { atPath, expect, test } from './harness/fixtures';
 import { login } from './harness/login';
+import { toast, idle } from './harness/page_states';
 
 const pagePath = '/dolvat-inventory/simple/sales/record/page';
 const spuId = SALES_CASES.manySizes.spuId.toString();
 // The seed's history ends on 2026-12-15.
 const TODAY = new Date('2026-12-15T10:00:00');
-
-function toast(page: Page, text: string) {
-  return page.locator('.adm-toast-main', { hasText: text });
-}
-
-async function idle(page: Page): Promise<void> {
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-}
 
 /** The bodies of the sales list requests from now on. */
 function recordListBodies(page: Page): Record<string, unknown>[] {

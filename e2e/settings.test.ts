@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
 import { atPath, expect, test } from './harness/fixtures';
 import { DEMO_ACCOUNT, login, loginForm } from './harness/login';
+import { toast } from './harness/page_states';
 
 const UPDATE_PATH = '/dolvat-system/tenant-config/updateByKey';
-
-function toast(page: Page, text: string) {
-  return page.locator('.adm-toast-main', { hasText: text });
-}
 
 const ruleRow = (page: Page) => page.getByRole('button', { name: '出库规则', exact: true });
 const sheet = (page: Page) => page.getByTestId('outbound_rule_sheet');

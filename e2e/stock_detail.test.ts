@@ -3,16 +3,9 @@ import { LINE_CASES, LINE_CASES_SPU_ID } from '../fake_backend/stock/seed_line_c
 import { routes } from '../lib/core/navigation/routes';
 import { atPath, expect, test } from './harness/fixtures';
 import { login } from './harness/login';
+import { toast, idle } from './harness/page_states';
 
 const MAIN_WAREHOUSE = '1';
-
-function toast(page: Page, text: string) {
-  return page.locator('.adm-toast-main', { hasText: text });
-}
-
-async function idle(page: Page): Promise<void> {
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-}
 
 function row(page: Page, label: string) {
   return page.getByTestId(`stock-inventory-detail-row-${label}`);

@@ -4,16 +4,9 @@ import { LINE_CASES } from '../fake_backend/stock/seed_line_cases';
 import { routes } from '../lib/core/navigation/routes';
 import { atPath, expect, test } from './harness/fixtures';
 import { login } from './harness/login';
+import { toast, idle } from './harness/page_states';
 
 const updatePath = '/dolvat-inventory/simple-inventory/update';
-
-function toast(page: Page, text: string) {
-  return page.locator('.adm-toast-main', { hasText: text });
-}
-
-async function idle(page: Page): Promise<void> {
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-}
 
 function detailRow(page: Page, label: string) {
   return page.getByTestId(`stock-inventory-detail-row-${label}`);

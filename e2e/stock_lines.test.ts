@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { atPath, expect, test } from './harness/fixtures';
 import { login } from './harness/login';
+import { toast, idle } from './harness/page_states';
 
 const MORE_PATH = '/dolvat-inventory/simple-inventory/inventory-more';
 const REVOKE_PATH = '/dolvat-inventory/simple-inventory/revokeInboundShipment';
@@ -13,14 +14,6 @@ interface Line {
 interface More {
   articleNumber: string;
   lines: Line[];
-}
-
-function toast(page: Page, text: string) {
-  return page.locator('.adm-toast-main', { hasText: text });
-}
-
-async function idle(page: Page): Promise<void> {
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 }
 
 /** The ids of the line cards in the page (only those near the visible part of the list are there). */

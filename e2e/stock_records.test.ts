@@ -5,12 +5,9 @@ import { LINE_CASES } from '../fake_backend/stock/seed_line_cases';
 import { routes } from '../lib/core/navigation/routes';
 import { atPath, expect, test } from './harness/fixtures';
 import { DEMO_ACCOUNT, login } from './harness/login';
+import { idle } from './harness/page_states';
 
 const CLIENT = { Authorization: `Basic ${CLIENT_CREDENTIAL}`, 'User-Type': USER_TYPE };
-
-async function idle(page: Page): Promise<void> {
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-}
 
 function panel(page: Page, card: number, change: number) {
   return page.getByTestId(`stock-update-record-panel-${card}-${change}`);

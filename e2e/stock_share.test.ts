@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './harness/fixtures';
 import { login } from './harness/login';
+import { toast } from './harness/page_states';
 
 const SAVE_PATH = '/dolvat-inventory/simple-share-inventory/save';
 const MORE_PATH = '/dolvat-inventory/simple-inventory/inventory-more';
@@ -12,10 +13,6 @@ const WITHOUT_PICTURE = '10040';
 
 interface SavedShare {
   skuInfo: { num: number; propertieString: string }[];
-}
-
-function toast(page: Page, text: string) {
-  return page.locator('.adm-toast-main', { hasText: text });
 }
 
 function shareButton(page: Page) {

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { atPath, expect, test } from './harness/fixtures';
 import { login } from './harness/login';
+import { idle as settled } from './harness/page_states';
 
 const LIST_PATH = '/dolvat-inventory/simple-inventory/commodity-inventory-list';
 const STATISTIC_PATH = '/dolvat-inventory/simple-inventory/warehouse-inventory-statistic';
@@ -59,10 +60,6 @@ async function cardTitles(page: Page): Promise<string[]> {
 
 function statistic(page: Page, key: string) {
   return page.getByTestId(`stock_statistic_${key}`);
-}
-
-async function settled(page: Page): Promise<void> {
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 }
 
 /** Does what starts a reload, then waits until its answer is on screen (statistics come last). */

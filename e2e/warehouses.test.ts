@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
 import { atPath, expect, test } from './harness/fixtures';
 import { login } from './harness/login';
+import { toast, idle } from './harness/page_states';
 import { WAREHOUSE_CARD_PREFIX, warehouseCards, warehouseForm } from './harness/warehouse_pages';
 
-
-function toast(page: Page, text: string) {
-  return page.locator('.adm-toast-main', { hasText: text });
-}
-
-async function idle(page: Page): Promise<void> {
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-}
 
 async function openList(page: Page): Promise<void> {
   await login(page);
