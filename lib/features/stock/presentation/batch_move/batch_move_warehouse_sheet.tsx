@@ -4,7 +4,8 @@ import type { EntityId } from '../../../../core/api/json_id';
 import { useBackAction } from '../../../../core/navigation/use_back_action';
 import type { WarehouseOption } from '../../data/warehouse_records';
 import styles from './batch_move_warehouse_sheet.module.css';
-import { CheckMark, CloseIcon, WarningIcon } from './sheet_icons';
+import { CheckMark } from '../../../../core/widgets/check_mark';
+import { CloseIcon, WarningIcon } from './sheet_icons';
 import { SheetButton } from './sheet_button';
 
 export interface BatchMoveWarehouseSheetProps {

@@ -21,11 +21,3 @@ export function WarningIcon({ className }: IconProps) {
     </svg>
   );
 }
-
-export function CheckMark({ className }: IconProps) {
-  return (
-    <svg className={className} viewBox="0 0 24 24" fill="none" aria-label="已选择">
-      <path d="M4.5 12.5l5 5 10-11" stroke="#00C8C8" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}

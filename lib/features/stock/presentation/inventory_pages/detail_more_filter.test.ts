@@ -1,4 +1,4 @@
-import { filteredItems, itemsMatching, searchIndex, searchKeyword } from './detail_more_filter';
+import { itemsMatching, searchIndex, searchKeyword } from './detail_more_filter';
 
 const lines = [
   { id: 'a', size: '42.5', shelfCode: 'A-01' },
@@ -6,7 +6,7 @@ const lines = [
   { id: 'c', size: '42', shelfCode: '' },
   { id: 'd', size: 'XL', shelfCode: 'A-011' },
 ];
-const kept = (keyword: string) => filteredItems(lines, keyword).map((line) => line.id);
+const kept = (keyword: string) => itemsMatching(lines, searchIndex(lines), searchKeyword(keyword)).map((line) => line.id);
 
 describe('searchKeyword', () => {
   it.each([
@@ -23,7 +23,7 @@ describe('searchKeyword', () => {
   });
 });
 
-describe('filteredItems', () => {
+describe('itemsMatching', () => {
   it.each([
     ['', ['a', 'b', 'c', 'd']],
     [' 42 .5 ', ['a']],
@@ -39,12 +39,11 @@ describe('filteredItems', () => {
     ['xl', ['d']],
     ['未关联', []],
     ['44', []],
-  ])('%j keeps %j in server order, also through the page\'s index', (keyword, expected) => {
+  ])('%j keeps %j in server order', (keyword, expected) => {
     expect(kept(keyword)).toEqual(expected);
-    expect(itemsMatching(lines, searchIndex(lines), searchKeyword(keyword)).map((line) => line.id)).toEqual(expected);
   });
 
   it('returns the very list when the keyword is empty', () => {
-    expect(filteredItems(lines, '')).toBe(lines);
+    expect(itemsMatching(lines, searchIndex(lines), searchKeyword(''))).toBe(lines);
   });
 });

@@ -24,20 +24,6 @@ export function lineSearchTexts(item: Pick<InventoryDetailItem, 'size' | 'shelfC
   ];
 }
 
-/**
- * The lines whose size or shelf contains the keyword, in server order; an empty keyword keeps them all.
- * `textsOf` lets a page keep each line's texts between keystrokes.
- */
-export function filteredItems<T extends Pick<InventoryDetailItem, 'size' | 'shelfCode'>>(
-  items: readonly T[],
-  keyword: string,
-  textsOf: (item: T) => readonly string[] = lineSearchTexts,
-): readonly T[] {
-  if (keyword === '') return items;
-  const wanted = searchKeyword(keyword);
-  return items.filter((item) => textsOf(item).some((text) => text.includes(wanted)));
-}
-
 // Between a line's texts in its index entry: white space, so no normalised keyword can reach across two texts.
 const textSeparator = '\n';
 
@@ -46,7 +32,7 @@ export function searchIndex(items: readonly Pick<InventoryDetailItem, 'size' | '
   return items.map((item) => lineSearchTexts(item).join(textSeparator));
 }
 
-/** The lines whose entry of `index` contains `wanted`, a keyword already normalised. */
+/** The lines whose entry of `index` contains `wanted`, a keyword already normalised, in server order. */
 export function itemsMatching<T>(items: readonly T[], index: readonly string[], wanted: string): readonly T[] {
   // Every text contains the empty text: a keyword such as "码" keeps every line, as the same list.
   return wanted === '' ? items : items.filter((_, position) => index[position].includes(wanted));

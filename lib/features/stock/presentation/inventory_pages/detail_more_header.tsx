@@ -1,20 +1,17 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import mergeViewIcon from '../../../../../assets/images/stock/merge_view.svg';
 import type { InventoryProductInfo } from '../../data/inventory_records';
 import { DetailCopyButton, DetailProductImage } from './detail_components';
 import { mergeButtonPlace } from './detail_more_merge_button_rule';
 import { designUnitOf, textWidth } from './detail_more_text_width';
 import styles from './detail_more_header.module.css';
+import { useMeasuredBox, type MeasuredBox } from './use_measured_box';
 
 // The header's text size for the article number and the button label, in design units.
 const measuredTextSize = 24;
 
-interface HeaderBox {
-  innerWidth: number;
-  rpx: number;
-}
-
-function readBox(element: HTMLElement): HeaderBox {
+/** The header's width inside its padding, and the design unit. */
+function readBox(element: HTMLElement): MeasuredBox {
   const style = getComputedStyle(element);
   const rpx = designUnitOf(element);
   const padding = (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.paddingRight) || 0);
@@ -22,26 +19,6 @@ function readBox(element: HTMLElement): HeaderBox {
   return { innerWidth: Math.max(0, outer - padding), rpx };
 }
 
-/** The header's width inside its padding and the design unit, read again only when the header is resized. */
-function useHeaderBox() {
-  const header = useRef<HTMLDivElement>(null);
-  const [box, setBox] = useState<HeaderBox | null>(null);
-  useLayoutEffect(() => {
-    const element = header.current;
-    if (!element) return;
-    const update = () =>
-      setBox((shown) => {
-        const read = readBox(element);
-        return shown && shown.innerWidth === read.innerWidth && shown.rpx === read.rpx ? shown : read;
-      });
-    update();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(update);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return { header, box };
-}
 
 export interface DetailMoreProductHeaderProps {
   info: InventoryProductInfo;
@@ -51,7 +28,8 @@ export interface DetailMoreProductHeaderProps {
 
 /** Picture, title, article number with its copy icon, and the mode button where the measured widths allow. */
 export function DetailMoreProductHeader({ info, merged, onToggleMerged }: DetailMoreProductHeaderProps) {
-  const { header, box } = useHeaderBox();
+  const header = useRef<HTMLDivElement>(null);
+  const box = useMeasuredBox(header, readBox);
   const label = merged ? '展开查看' : '合并查看';
   const place =
     box === null

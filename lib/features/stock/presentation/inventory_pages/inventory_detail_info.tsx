@@ -77,18 +77,15 @@ export function ImagesSection({ images }: { images: readonly string[] }) {
   );
 }
 
-/** A titled card of label → value lines; an empty label leaves only the value, which wraps. */
-export function InfoSection({ title, rows }: { title: string; rows: ReadonlyMap<string, string> }) {
+/** A titled card of one text, which wraps. */
+export function InfoSection({ title, text }: { title: string; text: string }) {
   return (
     <AppCard padding={detailPx(16)}>
       <div data-testid={`stock-inventory-detail-section-${title}`}>
         <h3 className={styles.heading}>{title}</h3>
-        {[...rows].map(([label, value]) => (
-          <div key={label} className={styles.sectionRow}>
-            {label !== '' && <span className={styles.sectionLabel}>{label}</span>}
-            <span className={styles.sectionValue}>{value}</span>
-          </div>
-        ))}
+        <div className={styles.sectionRow}>
+          <span className={styles.sectionValue}>{text}</span>
+        </div>
       </div>
     </AppCard>
   );

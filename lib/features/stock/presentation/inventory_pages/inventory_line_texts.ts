@@ -1,16 +1,15 @@
 import { writeClipboardText } from '../../../../core/platform/clipboard';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import type { InventoryDetailItem } from '../../data/inventory_records';
+import { isPositiveId } from './inventory_edit_update';
 
 // Texts the stock-line pages share: the lines page, the detail, the edit page and the records.
 
 /** The line's warehouse name; without one, "<id>号仓库", or "-" when there is no warehouse id either. */
 export function warehouseName(item: Pick<InventoryDetailItem, 'warehouseName' | 'simpleWarehouseId'>): string {
   if (item.warehouseName !== '') return item.warehouseName;
-  // Ids are exact digit text (possibly beyond a float's reach), so they are compared as big integers.
-  const id = item.simpleWarehouseId.trim();
-  if (!/^-?\d+$/.test(id) || BigInt(id) < 1n) return '-';
-  return `${BigInt(id).toString()}号仓库`;
+  if (!isPositiveId(item.simpleWarehouseId)) return '-';
+  return `${BigInt(item.simpleWarehouseId.trim()).toString()}号仓库`;
 }
 
 /** The quality's name from the server; else "瑕疵品" for any flawed grade and "良品" for a good one. */

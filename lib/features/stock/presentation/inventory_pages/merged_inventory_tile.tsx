@@ -43,7 +43,7 @@ export function MergedInventoryTable({ group }: { group: MergedInventoryGroup })
         </div>
         {group.rows.map((row) => (
           <div key={row.cost} className={styles.tableRow} role="row">
-            <MergedInventoryTableCell text={`￥${row.totalCost.toFixed(2)}`} alignStart topBorder />
+            <MergedInventoryTableCell text={`￥${formatFixed2(row.totalCost)}`} alignStart topBorder />
             <MergedInventoryTableCell text={formatNum(row.quantity)} topBorder />
             <MergedInventoryTableCell text={formatNum(row.goodQuantity)} topBorder />
             <MergedInventoryTableCell text={formatNum(row.flawQuantity)} topBorder />

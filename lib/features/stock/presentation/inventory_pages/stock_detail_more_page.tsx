@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import searchIcon from '../../../../../assets/images/stock/search_lg.svg';
 import type { EntityId } from '../../../../core/api/json_id';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
@@ -24,6 +24,7 @@ import { inventoryShareTexts, shareInventory } from './inventory_share';
 import { mergeInventoryItems, type MergedInventoryGroup } from './merged_inventory';
 import { MergedInventoryTile } from './merged_inventory_tile';
 import styles from './stock_detail_more_page.module.css';
+import { useMeasuredBox } from './use_measured_box';
 import { showErrorToast } from '../../../../core/widgets/error_toast';
 import { askRevokeInbound } from './revoke_inbound_question';
 
@@ -87,24 +88,10 @@ const EntryPanel = memo(EntryPanelView) as typeof EntryPanelView;
 // A card's margins and padding on each side, in design units.
 const cardInset = 24 + 24;
 
-/** The line cards' inner width, read when the page is laid out anew, never while typing or scrolling. */
-function useCardMeasures(page: RefObject<HTMLElement | null>): CardMeasures | null {
-  const [measures, setMeasures] = useState<CardMeasures | null>(null);
-  useLayoutEffect(() => {
-    const element = page.current;
-    if (!element) return;
-    const update = () => {
-      const rpx = designUnitOf(element);
-      const innerWidth = (element.clientWidth || window.innerWidth) - 2 * cardInset * rpx;
-      setMeasures((shown) => (shown && shown.innerWidth === innerWidth && shown.rpx === rpx ? shown : { innerWidth, rpx }));
-    };
-    update();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(update);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [page]);
-  return measures;
+/** The line cards' inner width: the page's, less the cards' margins and padding. */
+function readCardMeasures(page: HTMLElement): CardMeasures {
+  const rpx = designUnitOf(page);
+  return { innerWidth: (page.clientWidth || window.innerWidth) - 2 * cardInset * rpx, rpx };
 }
 
 /** Every stock line of one product in one warehouse: filter, merged view by size, revoke, share and new orders. */
@@ -114,12 +101,11 @@ export function StockDetailMorePage({ warehouseId, spuId }: StockDetailMorePageP
   const navigator = useAppNavigator();
   const [more, setMore] = useState<InventoryMore | null>(null);
   const [merged, setMerged] = useState(false);
-  // The field's text as typed; the filter uses it trimmed.
+  // The field's text as typed; the filter uses it normalised.
   const [searchText, setSearchText] = useState('');
-  const [keyword, setKeyword] = useState('');
   const [expanded, setExpanded] = useState(noSizes);
   const pageBox = useRef<HTMLDivElement>(null);
-  const measures = useCardMeasures(pageBox);
+  const measures = useMeasuredBox(pageBox, readCardMeasures);
 
   // Only the newest load stores its answer and ends busy: a slow earlier answer cannot replace a later one.
   const { run: load, busy: loading } = useLatestLoad(
@@ -141,19 +127,12 @@ export function StockDetailMorePage({ warehouseId, spuId }: StockDetailMorePageP
   const items = more?.items ?? noItems;
   const index = useMemo(() => searchIndex(items), [items]);
   // Keyed by the normalised keyword: a keystroke that leaves it as it was (a space) changes nothing.
-  const wanted = searchKeyword(keyword);
+  const wanted = searchKeyword(searchText);
   const lines = useMemo(() => itemsMatching(items, index, wanted), [items, index, wanted]);
   // Always from every line: the keyword does not apply to the merged view.
   const groups = useMemo(() => mergeInventoryItems(items), [items]);
 
-  const updateKeyword = (text: string) => {
-    setSearchText(text);
-    setKeyword(text.trim());
-  };
-  const submitSearch = (text: string) => {
-    setKeyword(text.trim());
-    void load();
-  };
+  const submitSearch = () => void load();
 
   const toggleMerged = useCallback(() => {
     // Size cards start collapsed each time the merged view opens.
@@ -246,7 +225,7 @@ export function StockDetailMorePage({ warehouseId, spuId }: StockDetailMorePageP
                     icon={searchIcon}
                     placeholder="请输入规格/货架"
                     value={searchText}
-                    onChange={updateKeyword}
+                    onChange={setSearchText}
                     onSearch={submitSearch}
                     testId="stock-detail-more-search"
                     inputTestId="stock-detail-more-search-input"

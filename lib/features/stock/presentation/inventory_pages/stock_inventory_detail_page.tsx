@@ -73,7 +73,7 @@ export function StockInventoryDetailPage({ id, noBtn }: StockInventoryDetailPage
         <div className={styles.scroll} data-testid="stock-inventory-detail-scroll">
           <InventoryInfoCard item={item} />
           {item.flawImgs.length > 0 && <ImagesSection images={item.flawImgs} />}
-          {item.remark !== '' && <InfoSection title="备注" rows={new Map([['', item.remark]])} />}
+          {item.remark !== '' && <InfoSection title="备注" text={item.remark} />}
         </div>
       </>
     );

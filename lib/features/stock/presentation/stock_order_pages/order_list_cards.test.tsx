@@ -2,7 +2,8 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StockOrderSummary } from '../../data/stock_order_records';
 import type { StockOrderType } from '../../data/stock_order_type';
-import { OrderCard, productSizeText } from './order_list_cards';
+import { OrderCard } from './order_list_cards';
+import { productSizeText } from './sales_record_texts';
 
 function renderCard(type: StockOrderType, json: Record<string, unknown>, onConfirm?: () => void) {
   const actions = { onTap: vi.fn(), onViewDetail: vi.fn(), onCopy: vi.fn() };

@@ -6,12 +6,7 @@ import type { StockOrderType } from '../../data/stock_order_type';
 import { OrderProductPicture } from './order_product_picture';
 import { orderStatusColor, orderStatusLabel, stockOrderKinds } from './stock_order_kinds';
 import styles from './order_list_cards.module.css';
-
-/** A product tile's size: "-" for none, as it is when it already ends in "码", else followed by "码". */
-export function productSizeText(size: string): string {
-  if (size === '') return '-';
-  return size.endsWith('码') ? size : `${size}码`;
-}
+import { productSizeText } from './sales_record_texts';
 
 // A control's tap is its own, not the card's.
 const own = (action: () => void) => (event: MouseEvent) => {

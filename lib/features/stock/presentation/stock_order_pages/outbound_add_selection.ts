@@ -16,9 +16,26 @@ export function initialOutboundAddSelection(drafts: readonly OutboundDraft[]): O
   return { selected: [...drafts], prices };
 }
 
+// Each pick list's first index per item key, made once per list: the page asks it of every listed item on
+// every render, and a selection replaces its list whenever it changes.
+const indexesByKey = new WeakMap<readonly OutboundDraft[], ReadonlyMap<string, number>>();
+
+function indexesOf(selected: readonly OutboundDraft[]): ReadonlyMap<string, number> {
+  let indexes = indexesByKey.get(selected);
+  if (!indexes) {
+    const byKey = new Map<string, number>();
+    selected.forEach((draft, index) => {
+      const key = outboundItemKey(draft.item);
+      if (!byKey.has(key)) byKey.set(key, index);
+    });
+    indexesByKey.set(selected, byKey);
+    indexes = byKey;
+  }
+  return indexes;
+}
+
 export function selectedIndex(selection: OutboundAddSelection, item: InventoryDetailItem): number {
-  const key = outboundItemKey(item);
-  return selection.selected.findIndex((draft) => outboundItemKey(draft.item) === key);
+  return indexesOf(selection.selected).get(outboundItemKey(item)) ?? -1;
 }
 
 /** Its draft's price when picked, else the remembered one, else 0. */
@@ -45,11 +62,15 @@ export function toggleListed(selection: OutboundAddSelection, items: readonly In
     const listed = new Set(items.map(outboundItemKey));
     return { ...selection, selected: selection.selected.filter((draft) => !listed.has(outboundItemKey(draft.item))) };
   }
-  let next = selection;
+  const picked = new Set(indexesOf(selection.selected).keys());
+  const added: OutboundDraft[] = [];
   for (const item of items) {
-    if (selectedIndex(next, item) < 0) next = { ...next, selected: [...next.selected, { item, price: priceFor(next, item) }] };
+    const key = outboundItemKey(item);
+    if (picked.has(key)) continue;
+    picked.add(key);
+    added.push({ item, price: priceFor(selection, item) });
   }
-  return next;
+  return { ...selection, selected: [...selection.selected, ...added] };
 }
 
 /** Remembers the price and, for a picked line, replaces its draft in place; never picks or unpicks. */

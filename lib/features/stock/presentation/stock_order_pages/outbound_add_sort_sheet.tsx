@@ -1,6 +1,7 @@
 import { openSheetPopup } from '../../../../core/widgets/open_sheet_popup';
 import type { OutboundAddSortOption } from './outbound_add_sort';
 import styles from './outbound_add_sort_sheet.module.css';
+import { CheckMark } from '../../../../core/widgets/check_mark';
 
 export interface OutboundAddSortSheetProps {
   current: OutboundAddSortOption;
@@ -26,9 +27,7 @@ export function OutboundAddSortSheet({ current, options, onPick }: OutboundAddSo
             >
               <span className={styles.label}>{option.label}</span>
               {chosen && (
-                <svg className={styles.check} viewBox="0 0 24 24" fill="none" aria-label="已选择" data-testid="stock-outbound-add-sort-check">
-                  <path d="M4.5 12.5l5 5 10-11" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
-                </svg>
+                <CheckMark className={styles.check} testId="stock-outbound-add-sort-check" />
               )}
             </li>
           );

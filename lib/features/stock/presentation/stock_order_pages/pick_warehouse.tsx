@@ -3,6 +3,7 @@ import { showAppToast } from '../../../../core/widgets/app_toast';
 import type { WarehouseOption } from '../../data/warehouse_records';
 import { openSheetPopup } from '../../../../core/widgets/open_sheet_popup';
 import styles from './pick_warehouse.module.css';
+import { CheckMark } from '../../../../core/widgets/check_mark';
 
 /**
  * The receiving-warehouse choice: resolves with the id of the tapped row, or undefined when the sheet is
@@ -41,19 +42,11 @@ function WarehousePickerSheet({ warehouses, chosenId, onPick }: WarehousePickerS
               data-testid={`stock-inbound-warehouse-option-${warehouse.id}`}
             >
               <span className={styles.name}>{warehouse.warehouseName}</span>
-              {chosen && <CheckMark />}
+              {chosen && <CheckMark className={styles.check} />}
             </li>
           );
         })}
       </ul>
     </div>
-  );
-}
-
-function CheckMark() {
-  return (
-    <svg className={styles.check} viewBox="0 0 24 24" fill="none" aria-label="已选择">
-      <path d="M4.5 12.5l5 5 10-11" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
   );
 }

@@ -19,8 +19,13 @@ export function sortLabel(direction: string | undefined): string {
 export function salesSizeLabel(row: { readonly size?: unknown; readonly shopSize?: unknown }): string {
   const size = asString(row.size).trim();
   const text = size !== '' ? size : asString(row.shopSize).trim();
-  if (text === '') return '-';
-  return text.endsWith('码') ? text : `${text}码`;
+  return productSizeText(text);
+}
+
+/** A product's size: "-" for none, as it is when it already ends in "码", else followed by "码". */
+export function productSizeText(size: string): string {
+  if (size === '') return '-';
+  return size.endsWith('码') ? size : `${size}码`;
 }
 
 /** Money of a value the server may leave out: "￥-" when there is none, else its money text. */

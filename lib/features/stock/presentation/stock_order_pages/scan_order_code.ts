@@ -1,8 +1,11 @@
 // scanOrderCode(navigator, store): `store` is the page's jotai store (`useStore()`), read at call time for
 // the scanner (stockBarcodeScannerProvider, which a test replaces on the store) and the repository the
 // binding sheet uses.
-import type { useStore } from 'jotai';
-import type { AppNavigator } from '../../../../core/navigation/app_navigator';
+import { useAtomValue, useStore } from 'jotai';
+import { useState } from 'react';
+import { flushSync } from 'react-dom';
+import type { ApplySubmit, SubmitGuard } from '../../../../core/hooks/use_submit_guard';
+import { type AppNavigator, useAppNavigator } from '../../../../core/navigation/app_navigator';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { stockRepositoryProvider } from '../../data/stock_repository_provider';
 import { stockBarcodeScannerProvider } from '../scanner/stock_barcode_scanner_openers';
@@ -28,4 +31,40 @@ export async function scanOrderCode(navigator: AppNavigator, store: OrderScanSto
     return undefined;
   }
   return code;
+}
+
+/** Looks a scanned code up: what to apply once the page is still shown, or nothing for a code no product holds. */
+export type OrderScanLookup = (code: string) => Promise<ApplySubmit | undefined>;
+
+export interface OrderScan {
+  /** True while a scanned code is looked up: the page shows its overlay. */
+  scanning: boolean;
+  /** Scans, looks the code up through `requests`, and offers to bind a code nothing holds. */
+  scanAndLookUp: (signal: AbortSignal, lookup: OrderScanLookup) => Promise<void>;
+}
+
+/** The scan-to-add flow of the order creation pages; `signal` is the page action's own. */
+export function useOrderScan(requests: SubmitGuard): OrderScan {
+  const repository = useAtomValue(stockRepositoryProvider);
+  const store = useStore();
+  const navigator = useAppNavigator();
+  const [scanning, setScanning] = useState(false);
+
+  const scanAndLookUp = async (signal: AbortSignal, lookup: OrderScanLookup): Promise<void> => {
+    const code = await scanOrderCode(navigator, store);
+    if (code === undefined || signal.aborted) return;
+    let unknown = false;
+    setScanning(true);
+    await requests.run(async () => {
+      const apply = await lookup(code);
+      if (!apply) unknown = true;
+      return apply;
+    }, { busy: false });
+    if (signal.aborted) return;
+    // The overlay is gone from the screen before the question; after binding, the user scans again.
+    flushSync(() => setScanning(false));
+    if (unknown) await showAddBarcodePrompt(code, repository);
+  };
+
+  return { scanning, scanAndLookUp };
 }

@@ -63,10 +63,9 @@ export function StockInOutRecordPage() {
   const showTimePicker = async () => {
     const result = await showInOutDateSheet(dateRange);
     if (!result || !shown.current) return;
-    const range = result.reset ? undefined : result.range;
-    setDateRange(range);
+    setDateRange(result.range);
     setRecords([]);
-    await load({ tabIndex, keyword, range });
+    await load({ tabIndex, keyword, range: result.range });
   };
 
   return (

@@ -1,6 +1,5 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 import type { EntityId } from '../../../../core/api/json_id';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
@@ -11,7 +10,6 @@ import type { ProductSkuPayload } from '../../data/order_payloads';
 import type { InboundOrderInput } from '../../data/stock_order_repository';
 import { stockRepositoryProvider } from '../../data/stock_repository_provider';
 import type { WarehouseOption } from '../../data/warehouse_records';
-import { showAddBarcodePrompt } from './add_barcode_hint_dialog';
 import { expressPackagesFromList, InboundExpressPackage, trackingSummaryFromPackages } from './express_package';
 import { showExpressSheet } from './express_sheet';
 import { InboundCreateDetailCard } from './inbound_create_detail_card';
@@ -30,7 +28,7 @@ import {
   totalQuantity,
 } from './inbound_payloads';
 import { pickWarehouse } from './pick_warehouse';
-import { scanOrderCode } from './scan_order_code';
+import { useOrderScan } from './scan_order_code';
 import { showErrorToast } from '../../../../core/widgets/error_toast';
 import { inputText, setInputText } from './inbound_create_form_row';
 import { amountFromText } from '../../../../core/format/number_text';
@@ -51,7 +49,6 @@ function poppedLines(result: unknown): ProductSkuPayload[] {
 /** Assembles an inbound order and sends it, or changes an existing one ("?orderId="). */
 export function StockInboundCreatePage({ warehouseId, orderId, initialPayloads }: StockInboundCreatePageProps) {
   const repository = useAtomValue(stockRepositoryProvider);
-  const store = useStore();
   const navigator = useAppNavigator();
   const isModify = orderId !== undefined;
 
@@ -59,8 +56,6 @@ export function StockInboundCreatePage({ warehouseId, orderId, initialPayloads }
   const [chosenWarehouseId, setChosenWarehouseId] = useState<EntityId>();
   const [packages, setPackages] = useState<readonly InboundExpressPackage[]>([]);
   const [details, setDetails] = useState<readonly ProductSkuPayload[]>(() => [...initialPayloads]);
-  // The scan lookup's overlay, taken off the screen before the binding question opens.
-  const [scanning, setScanning] = useState(false);
   const freightInput = useRef<HTMLInputElement>(null);
   const otherExpensesInput = useRef<HTMLInputElement>(null);
   const remarksInput = useRef<HTMLInputElement>(null);
@@ -89,6 +84,7 @@ export function StockInboundCreatePage({ warehouseId, orderId, initialPayloads }
   const actions = useSubmitGuard({ onError: showErrorToast });
   // The requests that show the busy overlay.
   const requests = useSubmitGuard({ onError: showErrorToast });
+  const { scanning, scanAndLookUp } = useOrderScan(requests);
 
   useEffect(() => {
     void load();
@@ -125,27 +121,16 @@ export function StockInboundCreatePage({ warehouseId, orderId, initialPayloads }
     });
 
   const scanAdd = () =>
-    act(async (signal) => {
-      const code = await scanOrderCode(navigator, store);
-      if (code === undefined || signal.aborted) return;
-      let unknown = false;
-      setScanning(true);
-      await requests.run(async () => {
+    act((signal) =>
+      scanAndLookUp(signal, async (code) => {
         const rows = await repository.scanCodesBarcode(code);
-        if (rows.length === 0) {
-          unknown = true;
-          return;
-        }
+        if (rows.length === 0) return undefined;
         const row = rows[0];
         if (row.status === 0) return () => showAppToast('下架商品不可创建入库单');
         const line = inboundPayloadFromScannedProduct(row);
         return () => setDetails((current) => mergeInboundPayload(current, line));
-      }, { busy: false });
-      if (signal.aborted) return;
-      // The overlay is gone from the screen before the question; after binding, the user scans again.
-      flushSync(() => setScanning(false));
-      if (unknown) await showAddBarcodePrompt(code, repository);
-    });
+      }),
+    );
 
   const submit = () =>
     act(async () => {

@@ -1,6 +1,5 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 import type { EntityId } from '../../../../core/api/json_id';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
@@ -12,7 +11,6 @@ import { isOutboundDraftList, type OutboundDraft } from '../../data/outbound_dra
 import type { OutboundOrderInput } from '../../data/stock_order_repository';
 import { stockRepositoryProvider } from '../../data/stock_repository_provider';
 import type { WarehouseOption } from '../../data/warehouse_records';
-import { showAddBarcodePrompt } from './add_barcode_hint_dialog';
 import { expressPackagesFromList, type InboundExpressPackage, trackingSummaryFromPackages } from './express_package';
 import { showExpressSheet } from './express_sheet';
 import { InboundCreateScaffold } from './inbound_create_scaffold';
@@ -35,7 +33,7 @@ import {
 } from './outbound_drafts';
 import { showOutboundPriceDialog } from './outbound_price_dialog';
 import { pickWarehouse } from './pick_warehouse';
-import { scanOrderCode } from './scan_order_code';
+import { useOrderScan } from './scan_order_code';
 import styles from './stock_outbound_create_page.module.css';
 import { showErrorToast } from '../../../../core/widgets/error_toast';
 import { inputText, setInputText } from './inbound_create_form_row';
@@ -52,7 +50,6 @@ export interface StockOutboundCreatePageProps {
   initialDrafts: readonly OutboundDraft[];
 }
 
-const groupKeyOf = (draft: OutboundDraft) => outboundDraftGroupKey(draft);
 // A card and the space under it, until one has been laid out.
 const cardRowHeight = () => ((312 + 24) * window.innerWidth) / 750;
 
@@ -67,7 +64,6 @@ function replaceGroup(drafts: readonly OutboundDraft[], groupKey: string, edited
 /** Assembles an outbound order and sends it, or changes a pending one ("?orderId="). */
 export function StockOutboundCreatePage({ warehouseId, inventoryDetailId, orderId, keyword, initialDrafts }: StockOutboundCreatePageProps) {
   const repository = useAtomValue(stockRepositoryProvider);
-  const store = useStore();
   const navigator = useAppNavigator();
   const isModify = orderId !== undefined;
 
@@ -75,7 +71,6 @@ export function StockOutboundCreatePage({ warehouseId, inventoryDetailId, orderI
   const [chosenWarehouseId, setChosenWarehouseId] = useState<EntityId>();
   const [parcels, setParcels] = useState<readonly InboundExpressPackage[]>([]);
   const [drafts, setDrafts] = useState<readonly OutboundDraft[]>(() => [...initialDrafts]);
-  const [scanning, setScanning] = useState(false);
   const [feeTexts, setFeeTexts] = useState({ shipping: '', other: '' });
   const body = useRef<HTMLDivElement>(null);
   const shippingInput = useRef<HTMLInputElement>(null);
@@ -121,6 +116,7 @@ export function StockOutboundCreatePage({ warehouseId, inventoryDetailId, orderI
   const actions = useSubmitGuard({ onError: showErrorToast });
   // The requests that show the busy overlay.
   const requests = useSubmitGuard({ onError: showErrorToast });
+  const { scanning, scanAndLookUp } = useOrderScan(requests);
 
   useEffect(() => {
     void load();
@@ -159,16 +155,9 @@ export function StockOutboundCreatePage({ warehouseId, inventoryDetailId, orderI
   const scanAdd = () =>
     act(async (signal) => {
       if (chosenWarehouseId === undefined) return showAppToast('请选择出库仓库');
-      const code = await scanOrderCode(navigator, store);
-      if (code === undefined || signal.aborted) return;
-      let unknown = false;
-      setScanning(true);
-      await requests.run(async () => {
+      await scanAndLookUp(signal, async (code) => {
         const result = await repository.scanItemsInStockForOutbound({ barcode: code, warehouseId: chosenWarehouseId });
-        if (!result.isBarcode) {
-          unknown = true;
-          return;
-        }
+        if (!result.isBarcode) return undefined;
         return () => {
           // By item key, so lines without a unique code are each added once too.
           const drafted = new Set(latestDrafts.current.map((draft) => outboundItemKey(draft.item)));
@@ -177,11 +166,7 @@ export function StockOutboundCreatePage({ warehouseId, inventoryDetailId, orderI
           setDrafts((current) => [...current, { item: line, price: 0 }]);
           showAppToast('添加成功');
         };
-      }, { busy: false });
-      if (signal.aborted) return;
-      // The overlay is gone from the screen before the question; after binding, the user scans again.
-      flushSync(() => setScanning(false));
-      if (unknown) await showAddBarcodePrompt(code, repository);
+      });
     });
 
   const showCreateSuccess = async (signal: AbortSignal) => {
@@ -290,7 +275,7 @@ export function StockOutboundCreatePage({ warehouseId, inventoryDetailId, orderI
         <OutboundCreateEmptyDetails />
       ) : (
         <div className={styles.cards}>
-          <LongList items={shownGroups} scroller={body} itemKey={groupKeyOf} renderRow={renderCard} estimatedRowHeight={cardRowHeight()} />
+          <LongList items={shownGroups} scroller={body} itemKey={outboundDraftGroupKey} renderRow={renderCard} estimatedRowHeight={cardRowHeight()} />
         </div>
       )}
     </InboundCreateScaffold>
