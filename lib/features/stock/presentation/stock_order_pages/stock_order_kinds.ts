@@ -54,6 +54,15 @@ export interface StockOrderKind {
   readonly revokeRecordLocation: (id: EntityId) => string;
 }
 
+const inboundStatusLabels = { [orderStatus.pending]: '待入库', [orderStatus.done]: '已入库', [orderStatus.cancelled]: '已取消' };
+const outboundStatusLabels = { [orderStatus.pending]: '待出库', [orderStatus.done]: '已出库', [orderStatus.cancelled]: '已取消' };
+
+/** "全部", then a tab for each status, in code order, named as the kind names it. */
+function statusTabs(labels: Readonly<Record<number, string>>): readonly OrderStatusTab[] {
+  const codes = [orderStatus.pending, orderStatus.done, orderStatus.cancelled] as const;
+  return [{ label: '全部', status: '' }, ...codes.map((code) => ({ label: labels[code], status: `${code}` as const }))];
+}
+
 /** The colour of every status but pending. */
 export const settledStatusColor = 'var(--app-text-hint-color)';
 
@@ -61,17 +70,12 @@ export const stockOrderKinds: Readonly<Record<StockOrderType, StockOrderKind>> =
   inbound: {
     type: 'inbound',
     calls: (repository) => repository.orders.inbound,
-    statusLabels: { 1: '待入库', 98: '已入库', 99: '已取消' },
+    statusLabels: inboundStatusLabels,
     pendingColor: 'var(--app-color-primary-strong)',
     listTitle: '入库单管理',
     listNavKey: 'stock-order-list-inbound-nav',
     searchHint: '请输入入库单号/货号/快递单号',
-    tabs: [
-      { label: '全部', status: '' },
-      { label: '待入库', status: '1' },
-      { label: '已入库', status: '98' },
-      { label: '已取消', status: '99' },
-    ],
+    tabs: statusTabs(inboundStatusLabels),
     createLabel: '创建入库单',
     createLocation: () => routes.stockInboundCreate(),
     detailLocation: (id) => routes.stockInboundDetail({ id }),
@@ -92,17 +96,12 @@ export const stockOrderKinds: Readonly<Record<StockOrderType, StockOrderKind>> =
   outbound: {
     type: 'outbound',
     calls: (repository) => repository.orders.outbound,
-    statusLabels: { 1: '待出库', 98: '已出库', 99: '已取消' },
+    statusLabels: outboundStatusLabels,
     pendingColor: 'var(--app-order-outbound-pending-color)',
     listTitle: '出库单管理',
     listNavKey: 'stock-order-list-outbound-nav',
     searchHint: '请输入出库单号',
-    tabs: [
-      { label: '全部', status: '' },
-      { label: '待出库', status: '1' },
-      { label: '已出库', status: '98' },
-      { label: '已取消', status: '99' },
-    ],
+    tabs: statusTabs(outboundStatusLabels),
     createLabel: '创建出库单',
     createLocation: () => routes.stockOutboundCreate(),
     detailLocation: (id) => routes.stockOutboundDetail({ id }),
