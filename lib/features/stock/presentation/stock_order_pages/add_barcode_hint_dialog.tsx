@@ -19,7 +19,7 @@ function DialogButton({ label, className, onTap, testId }: DialogButtonProps) {
 }
 
 /** Asks whether to bind the unknown code; true only from "确定" (the back action gives false). */
-export function showAddBarcodeHintDialog(code: string): Promise<boolean> {
+function showAddBarcodeHintDialog(code: string): Promise<boolean> {
   return openModal<boolean>(
     (close) => (
       // A tap on the barrier does nothing: only the two buttons and the back action close it.

@@ -37,7 +37,7 @@ export interface InboundExpressSheetProps {
   onClose: (result?: InboundExpressPackage[]) => void;
 }
 
-export function InboundExpressSheet({ packages, providers, onClose }: InboundExpressSheetProps) {
+function InboundExpressSheet({ packages, providers, onClose }: InboundExpressSheetProps) {
   const [draft, setDraft] = useState<ExpressSheetDraft>(() => ({
     parcels: [...packages],
     provider: '',

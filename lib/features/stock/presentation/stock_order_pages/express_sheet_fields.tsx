@@ -11,7 +11,7 @@ interface ExpressSheetInputFrameProps {
 }
 
 /** The bordered box of the sheet's two inputs; all of it is one touch target. */
-export function ExpressSheetInputFrame({ children, onTap, testId }: ExpressSheetInputFrameProps) {
+function ExpressSheetInputFrame({ children, onTap, testId }: ExpressSheetInputFrameProps) {
   return (
     <div className={onTap ? `${styles.frame} ${styles.tappable}` : styles.frame} onClick={onTap} data-testid={testId}>
       {children}

@@ -2,7 +2,7 @@ import type { StockRepository } from '../../data/stock_repository';
 import type { InboundExpressPackage } from './express_package';
 
 /** The couriers offered when the dictionary gives none. */
-export const builtInCourierNames: readonly string[] = [
+const builtInCourierNames: readonly string[] = [
   '顺丰速递',
   '中通快递',
   '圆通速递',

@@ -2,7 +2,7 @@ import { inOutRecordTabs } from './in_out_record_texts';
 import styles from './in_out_record_tab_bar.module.css';
 
 /** The funnel outline, stroked at 1.7 px through fixed fractions of its 40-unit canvas. */
-export function InOutRecordFilterIcon() {
+function InOutRecordFilterIcon() {
   return (
     <svg className={styles.funnel} viewBox="0 0 100 100" preserveAspectRatio="none" fill="none" aria-hidden="true">
       <path
@@ -18,7 +18,7 @@ export function InOutRecordFilterIcon() {
 }
 
 /** The details toggle's round tick. */
-export function InOutRecordCheckbox({ selected }: { selected: boolean }) {
+function InOutRecordCheckbox({ selected }: { selected: boolean }) {
   return (
     <span className={selected ? `${styles.check} ${styles.checkSelected}` : styles.check} data-checked={selected}>
       {selected && (

@@ -12,7 +12,7 @@ export interface InboundCreateProductInfoProps {
   payloads: readonly ProductSkuPayload[];
 }
 
-export function InboundCreateProductInfo({ title, articleNumber, payloads }: InboundCreateProductInfoProps) {
+function InboundCreateProductInfo({ title, articleNumber, payloads }: InboundCreateProductInfoProps) {
   return (
     <div className={styles.info}>
       <span className={styles.title}>{title}</span>

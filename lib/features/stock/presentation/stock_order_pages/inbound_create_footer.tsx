@@ -9,7 +9,7 @@ export interface InboundCreateFooterIconButtonProps {
   testId?: string;
 }
 
-export function InboundCreateFooterIconButton({ icon, label, onTap, testId }: InboundCreateFooterIconButtonProps) {
+function InboundCreateFooterIconButton({ icon, label, onTap, testId }: InboundCreateFooterIconButtonProps) {
   return (
     <button type="button" className={styles.iconButton} onClick={onTap} data-testid={testId}>
       <img className={styles.icon} src={icon} alt="" draggable={false} />

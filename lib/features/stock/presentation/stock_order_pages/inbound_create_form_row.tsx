@@ -2,7 +2,7 @@ import type { HTMLAttributes, MouseEvent, Ref } from 'react';
 import chevronIcon from '../../../../../assets/images/stock_order/chevron_right.svg';
 import styles from './inbound_create_form_row.module.css';
 
-export function InboundCreateRequiredTag() {
+function InboundCreateRequiredTag() {
   return <span className={styles.required}>必填</span>;
 }
 

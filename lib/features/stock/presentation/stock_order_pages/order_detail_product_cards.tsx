@@ -18,7 +18,7 @@ export interface StockOrderRevokeButtonProps {
   onTap: () => void;
 }
 
-export function StockOrderRevokeButton({ label, testId, onTap }: StockOrderRevokeButtonProps) {
+function StockOrderRevokeButton({ label, testId, onTap }: StockOrderRevokeButtonProps) {
   return (
     <button type="button" className={styles.revoke} onClick={onTap} data-testid={testId}>
       {label}

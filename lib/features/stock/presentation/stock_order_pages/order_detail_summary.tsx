@@ -18,7 +18,7 @@ export interface OrderDetailInfoRowProps {
 }
 
 /** A label and its value; an empty value reads "-". No tap action. */
-export function OrderDetailInfoRow({ label, value, showChevron = false, size = 'regular' }: OrderDetailInfoRowProps) {
+function OrderDetailInfoRow({ label, value, showChevron = false, size = 'regular' }: OrderDetailInfoRowProps) {
   return (
     <div className={`${styles.row} ${size === 'small' ? styles.small : ''}`} data-testid={`stock-order-detail-row-${label}`}>
       <span className={styles.rowLabel}>{label}</span>

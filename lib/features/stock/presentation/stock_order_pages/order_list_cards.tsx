@@ -110,7 +110,7 @@ function trackingRow(order: StockOrderSummary, onCopy: (text: string) => void) {
   return <InfoRow label="快递单号" value={order.trackingText} onCopy={copy} testId="stock-order-tracking" />;
 }
 
-export function InboundOrderCard(props: OrderCardProps) {
+function InboundOrderCard(props: OrderCardProps) {
   const { order, onCopy } = props;
   return (
     <CardFrame {...props} className={styles.inbound}>
@@ -124,7 +124,7 @@ export function InboundOrderCard(props: OrderCardProps) {
   );
 }
 
-export function OutboundOrderCard(props: OrderCardProps) {
+function OutboundOrderCard(props: OrderCardProps) {
   const { order, onCopy } = props;
   const withProducts = order.products.length > 0;
   return (

@@ -23,7 +23,7 @@ export interface OutboundAddToolbarActionProps {
 }
 
 /** An icon over its one-line label; the whole box is the tap target. */
-export function OutboundAddToolbarAction({ icon, label, width, onTap, testId }: OutboundAddToolbarActionProps) {
+function OutboundAddToolbarAction({ icon, label, width, onTap, testId }: OutboundAddToolbarActionProps) {
   return (
     <button
       type="button"
@@ -59,7 +59,7 @@ export function OutboundAddSearchActionsBar({ keyword, onKeywordChange, onSubmit
 }
 
 /** "成本 ￥300": the grey label and the teal money. */
-export function OutboundAddAmountPair({ label, value }: { label: string; value: number }) {
+function OutboundAddAmountPair({ label, value }: { label: string; value: number }) {
   return (
     <span className={styles.pair}>
       <span className={styles.pairLabel}>{label}</span>
@@ -69,7 +69,7 @@ export function OutboundAddAmountPair({ label, value }: { label: string; value: 
 }
 
 /** "销售金额 ￥…" with the pencil; the whole row opens the price dialog. */
-export function OutboundAddPriceLine({ price, onTap, testId }: { price: number; onTap: () => void; testId?: string }) {
+function OutboundAddPriceLine({ price, onTap, testId }: { price: number; onTap: () => void; testId?: string }) {
   return (
     <button type="button" className={styles.priceLine} onClick={onTap} data-testid={testId}>
       <OutboundAddAmountPair label="销售金额" value={price} />

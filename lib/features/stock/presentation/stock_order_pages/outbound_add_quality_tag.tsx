@@ -2,7 +2,7 @@ import type { InventoryDetailItem } from '../../data/inventory_records';
 import styles from './outbound_add_quality_tag.module.css';
 
 /** The server's quality name when it sends one, else "瑕疵品" for a flawed line, else "良品". */
-export function outboundQualityText(item: Pick<InventoryDetailItem, 'productQualityName' | 'qualityAssessmentResult'>): string {
+function outboundQualityText(item: Pick<InventoryDetailItem, 'productQualityName' | 'qualityAssessmentResult'>): string {
   if (item.productQualityName !== '') return item.productQualityName;
   return item.qualityAssessmentResult === 1 ? '瑕疵品' : '良品';
 }

@@ -18,7 +18,7 @@ export function OutboundBatchSearchRow(props: OutboundAddSearchBarProps) {
   );
 }
 
-export function OutboundBatchControlRow({ label, children }: { label: string; children: ReactNode }) {
+function OutboundBatchControlRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div className={styles.controlRow}>
       <span className={styles.controlLabel}>{label}</span>
@@ -33,7 +33,7 @@ export interface OutboundBatchStepperButtonProps {
   testId: string;
 }
 
-export function OutboundBatchStepperButton({ label, onTap, testId }: OutboundBatchStepperButtonProps) {
+function OutboundBatchStepperButton({ label, onTap, testId }: OutboundBatchStepperButtonProps) {
   return (
     <button type="button" className={styles.stepButton} onClick={onTap} data-testid={testId}>
       {label}
@@ -49,7 +49,7 @@ export interface OutboundBatchStepperProps {
 }
 
 /** "-  N  件  +": both buttons always enabled; the page keeps the count in bounds. */
-export function OutboundBatchStepper({ skuId, count, onDecrease, onIncrease }: OutboundBatchStepperProps) {
+function OutboundBatchStepper({ skuId, count, onDecrease, onIncrease }: OutboundBatchStepperProps) {
   return (
     <div className={styles.box}>
       <OutboundBatchStepperButton label="-" onTap={onDecrease} testId={`stock-outbound-batch-count-decrease-${skuId}`} />
@@ -71,7 +71,7 @@ export interface OutboundBatchPriceInputProps {
 }
 
 /** The unit price as typed; nothing is filtered here, the page reads the text. */
-export function OutboundBatchPriceInput({ value, onChanged, testId }: OutboundBatchPriceInputProps) {
+function OutboundBatchPriceInput({ value, onChanged, testId }: OutboundBatchPriceInputProps) {
   return (
     <label className={styles.box}>
       <input

@@ -26,7 +26,7 @@ export function batchPriceForAmount(text: string): number {
 }
 
 /** The unit codes of the given drafts per SKU, empty codes included, in draft order. */
-export function uniqueCodesBySku(drafts: readonly OutboundDraft[]): Map<EntityId, string[]> {
+function uniqueCodesBySku(drafts: readonly OutboundDraft[]): Map<EntityId, string[]> {
   const bySku = new Map<EntityId, string[]>();
   for (const { item } of drafts) {
     const codes = bySku.get(item.skuId);

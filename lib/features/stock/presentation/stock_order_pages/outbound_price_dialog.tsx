@@ -14,7 +14,7 @@ export function showOutboundPriceDialog(initialPrice: number): Promise<number | 
 }
 
 /** The text the field starts with: empty for 0, so its hint shows. */
-export function initialPriceText(price: number): string {
+function initialPriceText(price: number): string {
   return price === 0 ? '' : formatNum(price);
 }
 

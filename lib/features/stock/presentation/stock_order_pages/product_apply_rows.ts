@@ -28,7 +28,7 @@ export interface ApplyState {
 
 export const emptyApplyState: ApplyState = { rows: [], counts: {}, costs: {}, selected: new Set() };
 
-export const maxStepCount = 999;
+const maxStepCount = 999;
 
 /** The row keys of these skuIds in order: the first row of a skuId is keyed by it, later ones by it and "-2", "-3" … */
 export function rowKeys(skuIds: readonly EntityId[]): string[] {

@@ -5,7 +5,7 @@ import { OrderProductPicture } from './order_product_picture';
 import styles from './revoke_record_card.module.css';
 
 /** The size of a revoked item; one that names none reads "-". */
-export function revokeRecordSizeText(item: StockRevokeRecordItem): string {
+function revokeRecordSizeText(item: StockRevokeRecordItem): string {
   return item.size === '' ? '-' : item.size;
 }
 

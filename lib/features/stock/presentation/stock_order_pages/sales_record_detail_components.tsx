@@ -113,7 +113,7 @@ function SalesDetailInfoRow({ label, value }: { label: string; value: string }) 
 }
 
 /** One sold item: its size, unique code and seven rows. */
-export function SalesDetailRecordCard({ record, testId }: { record: SalesSizeRecord; testId: string }) {
+function SalesDetailRecordCard({ record, testId }: { record: SalesSizeRecord; testId: string }) {
   return (
     <div className={styles.card} data-testid={testId}>
       <div className={styles.cardHead}>

@@ -2,7 +2,7 @@ import type { SalesSortType } from './sales_record_texts';
 import styles from './sales_record_filters.module.css';
 
 /** A triangle pointing down, base along the top, in the current colour; it never turns with the direction. */
-export function SalesRecordArrowIcon() {
+function SalesRecordArrowIcon() {
   return (
     <span className={styles.arrow} aria-hidden="true">
       <svg className={styles.arrowPaint} viewBox="0 0 14 8">

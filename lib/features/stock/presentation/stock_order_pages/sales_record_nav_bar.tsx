@@ -4,7 +4,7 @@ import { OrderNavBar } from './order_nav_bar';
 import styles from './sales_record_nav_bar.module.css';
 
 /** The mini program's capsule, drawn only: the app has no menu behind it, so taps do nothing. */
-export function SalesRecordMiniProgramCapsule() {
+function SalesRecordMiniProgramCapsule() {
   return (
     <div className={styles.capsule} data-testid="stock-sales-record-capsule" aria-hidden="true">
       <img className={styles.more} src={moreIcon} alt="" draggable={false} />

@@ -11,7 +11,7 @@ import { stockRepositoryProvider } from '../../data/stock_repository_provider';
 import { stockBarcodeScannerProvider } from '../scanner/stock_barcode_scanner_openers';
 import { showAddBarcodePrompt } from './add_barcode_hint_dialog';
 
-export type OrderScanStore = ReturnType<typeof useStore>;
+type OrderScanStore = ReturnType<typeof useStore>;
 
 /**
  * Runs the product scanner. Resolves with the trimmed code to look up, or nothing: when the user went back,

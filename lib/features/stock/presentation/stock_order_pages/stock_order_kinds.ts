@@ -64,7 +64,7 @@ function statusTabs(labels: Readonly<Record<number, string>>): readonly OrderSta
 }
 
 /** The colour of every status but pending. */
-export const settledStatusColor = 'var(--app-text-hint-color)';
+const settledStatusColor = 'var(--app-text-hint-color)';
 
 export const stockOrderKinds: Readonly<Record<StockOrderType, StockOrderKind>> = {
   inbound: {
@@ -122,7 +122,7 @@ export const stockOrderKinds: Readonly<Record<StockOrderType, StockOrderKind>> =
 };
 
 /** What the status of an order reads from: its code and the server's own label. */
-export interface OrderStatusFields {
+interface OrderStatusFields {
   readonly status: number;
   readonly statusName: string;
 }
