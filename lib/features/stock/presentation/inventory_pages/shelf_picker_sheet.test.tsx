@@ -188,7 +188,7 @@ describe('ShelfPickerSheet', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
-  it('is 852 design units high over a 60% mask', () => {
+  it('opens as the sheet box, which holds its 852-unit height, over the shelf sheet mask', () => {
     const { sheet } = openSheet();
     expect(sheet).toHaveClass('sheet');
     expect(document.querySelector('.adm-mask')).toHaveStyle({ background: 'var(--app-shelf-sheet-barrier)' });
