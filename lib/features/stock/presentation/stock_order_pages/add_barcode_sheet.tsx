@@ -1,4 +1,4 @@
-import { useRef, useState, type FormEvent } from 'react';
+import { useState } from 'react';
 import closeIcon from '../../../../../assets/images/announcements/popup_close.svg';
 import searchIcon from '../../../../../assets/images/stock/search_lg.svg';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
@@ -8,6 +8,7 @@ import { showAppConfirmDialog } from '../../../../core/widgets/app_confirm_dialo
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
 import { openSheetPopup } from '../../../../core/widgets/open_sheet_popup';
+import { SearchBox } from '../../../../core/widgets/search_box';
 import type { BindableSku } from '../../data/product_records';
 import type { StockRepository } from '../../data/stock_repository';
 import styles from './add_barcode_sheet.module.css';
@@ -69,7 +70,6 @@ export function AddBarcodeSheet({ code, repository, onClose }: AddBarcodeSheetPr
   // Absent until a search has answered.
   const [results, setResults] = useState<readonly BindableSku[] | undefined>(undefined);
   const [binding, setBinding] = useState(false);
-  const input = useRef<HTMLInputElement>(null);
 
   // A newer search supersedes the one running: only the newest answer (or failure) shows.
   const search = useLatestLoad(
@@ -81,12 +81,9 @@ export function AddBarcodeSheet({ code, repository, onClose }: AddBarcodeSheetPr
   );
   const guard = useSubmitGuard({ onError: showErrorToast });
 
-  const submit = (event: FormEvent<HTMLFormElement>) => {
-    event.preventDefault();
-    const articleNumber = keyword.trim();
-    if (articleNumber === '') return;
-    input.current?.blur();
-    void search.run(articleNumber);
+  const submit = (text: string) => {
+    const articleNumber = text.trim();
+    if (articleNumber !== '') void search.run(articleNumber);
   };
 
   const bind = (record: BindableSku) =>
@@ -119,19 +116,17 @@ export function AddBarcodeSheet({ code, repository, onClose }: AddBarcodeSheetPr
             </button>
             <h2 className={styles.title}>添加条形码</h2>
           </div>
-          <form className={styles.searchField} role="search" action="" onSubmit={submit}>
-            <img className={styles.searchIcon} src={searchIcon} alt="" />
-            <input
-              ref={input}
-              className={styles.searchInput}
-              type="search"
-              enterKeyHint="search"
-              placeholder="请输入货号"
+          <div className={styles.searchStrip}>
+            <SearchBox
+              className={styles.searchBox}
               value={keyword}
-              onChange={(event) => setKeyword(event.target.value)}
-              data-testid="stock-add-barcode-search-input"
+              onChange={setKeyword}
+              onSearch={submit}
+              placeholder="请输入货号"
+              icon={searchIcon}
+              inputTestId="stock-add-barcode-search-input"
             />
-          </form>
+          </div>
           <p className={styles.currentCode} data-testid="stock-add-barcode-code">
             当前条形码: {code}
           </p>
