@@ -1,5 +1,6 @@
-import type { OutboundOrder, StockLine, Warehouse } from './model';
-import { lockLines, newUniqueCode, nextWarehouseNo, orderNumber } from './operations';
+import type { StockLine, Warehouse } from './model';
+import { addStockLine, findProduct, newOutboundItem, nextWarehouseNo, openOutboundOrder } from './operations';
+import { OPERATOR } from './seed_names';
 import { stockStore } from './store';
 
 // A test control: a fresh warehouse of the demo tenant stocked with many free lines, for the long-list
@@ -57,7 +58,7 @@ export function stockBulkWarehouse({ lines: count, pendingLines = 0, linesPerSiz
     id: store.next.warehouse(),
     warehouseName: `批量仓${warehouseNo}`,
     warehouseNo,
-    createUserName: 'demo',
+    createUserName: OPERATOR,
     createdAt: now - count * 1000,
     defaultStatus: 0,
     chargeUser: '',
@@ -75,57 +76,33 @@ export function stockBulkWarehouse({ lines: count, pendingLines = 0, linesPerSiz
     const run = Math.floor(index / linesPerSize);
     const product = products[run % products.length];
     const sku = product.skus[Math.floor(run / products.length) % product.skus.length];
-    const line: StockLine = {
-      id: store.next.line(),
+    return addStockLine(store, {
       spuId: product.id,
       skuId: sku.id,
-      uniqueCode: newUniqueCode(store),
       warehouseId: warehouse.id,
-      quantity: 1,
       cost: Math.round(product.marketPrice * 0.7),
-      quality: 0,
-      productQualityName: '',
-      shelfId: null,
-      shelfCode: '',
-      state: 'free',
-      lockedBy: null,
       entryAt: now - (count - index) * 1000,
-      inboundOrderId: null,
-      inboundOrderNo: '',
-      parcels: [],
-      flawImgs: [],
-      remark: '',
-      changes: [],
-    };
-    store.data.lines.set(line.id, line);
-    return line;
+    });
   });
 
-  let order: OutboundOrder | null = null;
-  if (pendingLines > 0) {
-    order = {
-      id: store.next.outboundOrder(),
-      outboundOrderNo: orderNumber(store, 'CK', now),
-      warehouseId: warehouse.id,
-      status: 1,
-      shippingCost: 0,
-      otherFees: 0,
-      remarks: '',
-      parcels: [],
-      items: stocked.slice(0, pendingLines).map((line) => ({
-        id: store.next.outboundItem(),
-        lineId: line.id,
-        price: products.find((product) => product.id === line.spuId)!.marketPrice,
-        revoked: false,
-      })),
-      createdAt: now,
-      confirmedAt: null,
-      createUserName: 'demo',
-      revokeLog: [],
-    };
-    store.data.outboundOrders.push(order);
-    lockLines(store, order);
-  }
+  const order =
+    pendingLines > 0
+      ? openOutboundOrder(
+          store,
+          {
+            warehouseId: warehouse.id,
+            shippingCost: 0,
+            otherFees: 0,
+            remarks: '',
+            parcels: [],
+            items: stocked
+              .slice(0, pendingLines)
+              .map((line) => newOutboundItem(store, line.id, findProduct(store, line.spuId)!.marketPrice)),
+          },
+          OPERATOR,
+          now,
+        )
+      : null;
 
   return {
     warehouseId: warehouse.id.toString(),

@@ -1,4 +1,4 @@
-import type { InboundOrder, OutboundOrder, Product, Sku, StockLine, Warehouse } from './model';
+import type { InboundOrder, OutboundItem, OutboundOrder, Product, Sku, StockLine, Warehouse } from './model';
 import type { StockStore } from './store';
 import { dateStamp } from './time';
 
@@ -61,33 +61,47 @@ function logEntry(
   });
 }
 
+/** Puts a new free, unshelved line of one unit in stock; `inbound` is the order it came in by, if any. */
+export function addStockLine(
+  store: StockStore,
+  fields: Pick<StockLine, 'spuId' | 'skuId' | 'warehouseId' | 'cost' | 'entryAt'>,
+  inbound: InboundOrder | null = null,
+): StockLine {
+  const line: StockLine = {
+    id: store.next.line(),
+    spuId: fields.spuId,
+    skuId: fields.skuId,
+    uniqueCode: newUniqueCode(store),
+    warehouseId: fields.warehouseId,
+    quantity: 1,
+    cost: fields.cost,
+    quality: 0,
+    productQualityName: '',
+    shelfId: null,
+    shelfCode: '',
+    state: 'free',
+    lockedBy: null,
+    entryAt: fields.entryAt,
+    inboundOrderId: inbound?.id ?? null,
+    inboundOrderNo: inbound?.inboundOrderNo ?? '',
+    parcels: inbound?.parcels ?? [],
+    flawImgs: [],
+    remark: '',
+    changes: [],
+  };
+  store.data.lines.set(line.id, line);
+  return line;
+}
+
 /** Puts every unit of a pending inbound order into stock, one line each. */
 export function completeInbound(store: StockStore, order: InboundOrder, operatorName: string, at: number): void {
   order.status = 98;
   for (const item of order.items) {
-    const line: StockLine = {
-      id: store.next.line(),
-      spuId: item.spuId,
-      skuId: item.skuId,
-      uniqueCode: newUniqueCode(store),
-      warehouseId: order.warehouseId,
-      quantity: 1,
-      cost: item.cost,
-      quality: 0,
-      productQualityName: '',
-      shelfId: null,
-      shelfCode: '',
-      state: 'free',
-      lockedBy: null,
-      entryAt: at,
-      inboundOrderId: order.id,
-      inboundOrderNo: order.inboundOrderNo,
-      parcels: order.parcels,
-      flawImgs: [],
-      remark: '',
-      changes: [],
-    };
-    store.data.lines.set(line.id, line);
+    const line = addStockLine(
+      store,
+      { spuId: item.spuId, skuId: item.skuId, warehouseId: order.warehouseId, cost: item.cost, entryAt: at },
+      order,
+    );
     item.lineId = line.id;
     logEntry(store, 0, line, order.inboundOrderNo, order.parcels, operatorName, at);
   }
@@ -116,6 +130,40 @@ export function revokeInboundLines(
       operatedAt: at,
     });
   }
+}
+
+export function newOutboundItem(store: StockStore, lineId: bigint, price: number): OutboundItem {
+  return { id: store.next.outboundItem(), lineId, price, revoked: false };
+}
+
+/**
+ * Opens a pending outbound order and locks its lines. The items (see `newOutboundItem`) draw on a counter of
+ * their own, so making them before the order changes no id.
+ */
+export function openOutboundOrder(
+  store: StockStore,
+  input: Pick<OutboundOrder, 'warehouseId' | 'shippingCost' | 'otherFees' | 'remarks' | 'parcels' | 'items'>,
+  operatorName: string,
+  at: number,
+): OutboundOrder {
+  const order: OutboundOrder = {
+    id: store.next.outboundOrder(),
+    outboundOrderNo: orderNumber(store, 'CK', at),
+    warehouseId: input.warehouseId,
+    status: 1,
+    shippingCost: input.shippingCost,
+    otherFees: input.otherFees,
+    remarks: input.remarks,
+    parcels: input.parcels,
+    items: input.items,
+    createdAt: at,
+    confirmedAt: null,
+    createUserName: operatorName,
+    revokeLog: [],
+  };
+  store.data.outboundOrders.push(order);
+  lockLines(store, order);
+  return order;
 }
 
 export function lockLines(store: StockStore, order: OutboundOrder): void {

@@ -1,15 +1,17 @@
 import { CATALOGUE, SIZES, sizeWithCm, type CatalogueEntry } from './catalogue';
 import type { FakeUser } from '../auth/accounts';
-import type { InboundItem, OutboundOrder, Parcel, Product, Shelf, StockLine, Warehouse } from './model';
+import type { InboundItem, Parcel, Product, Shelf, StockLine, Warehouse } from './model';
 import {
   completeInbound,
   confirmOutbound,
   findProduct,
-  lockLines,
+  newOutboundItem,
   nextWarehouseNo,
+  openOutboundOrder,
   orderNumber,
   revokeInboundLines,
   revokeOutboundItems,
+  unlockLines,
 } from './operations';
 import { seededRandom, type Random } from './random';
 import { seedLineCases } from './seed_line_cases';
@@ -19,8 +21,7 @@ import { seedInOutCases } from './seed_in_out_cases';
 import { seedSalesCases } from './seed_sales_cases';
 import type { StockStore } from './store';
 import { dayMs, seedNow } from './time';
-
-const OPERATOR = 'demo';
+import { MAIN_WAREHOUSE_ID, OPERATOR } from './seed_names';
 
 /** The EAN-13 that the seed binds to the 42 of the first product. */
 export const SEEDED_BARCODE = '6901234567892';
@@ -59,7 +60,7 @@ function seedWarehouses(store: StockStore): void {
   const rows: Warehouse[] = [
     {
       ...base,
-      id: 1n,
+      id: MAIN_WAREHOUSE_ID,
       warehouseName: '上海总仓',
       warehouseNo: 'WH0001',
       createdAt: seedNow - 400 * dayMs,
@@ -341,36 +342,26 @@ function seedOutbound(store: StockStore, random: Random): void {
     }
     const enteredLast = Math.max(...lines.map((line) => line.entryAt));
     const at = Math.min(enteredLast + random.int(1, 30) * dayMs, seedNow - random.int(1, 48) * 60 * 60 * 1000);
-    const order: OutboundOrder = {
-      id: store.next.outboundOrder(),
-      outboundOrderNo: orderNumber(store, 'CK', at),
-      warehouseId: first.warehouseId,
-      status: 1,
-      shippingCost: random.pick([0, 0, 12, 15, 23]),
-      otherFees: random.pick([0, 0, 5, 10]),
-      remarks: random.chance(0.4) ? random.pick(['闲鱼订单', '得物发货', '线下自提', '老客户']) : '',
-      parcels: parcelsFor(random),
-      items: lines.map((line) => ({
-        id: store.next.outboundItem(),
-        lineId: line.id,
-        price: Math.round(findProduct(store, line.spuId)!.marketPrice * (0.95 + random.next() * 0.3)),
-        revoked: false,
-      })),
-      createdAt: at,
-      confirmedAt: null,
-      createUserName: OPERATOR,
-      revokeLog: [],
-    };
-    store.data.outboundOrders.push(order);
-    lockLines(store, order);
+    const order = openOutboundOrder(
+      store,
+      {
+        warehouseId: first.warehouseId,
+        shippingCost: random.pick([0, 0, 12, 15, 23]),
+        otherFees: random.pick([0, 0, 5, 10]),
+        remarks: random.chance(0.4) ? random.pick(['闲鱼订单', '得物发货', '线下自提', '老客户']) : '',
+        parcels: parcelsFor(random),
+        items: lines.map((line) => {
+          const price = Math.round(findProduct(store, line.spuId)!.marketPrice * (0.95 + random.next() * 0.3));
+          return newOutboundItem(store, line.id, price);
+        }),
+      },
+      OPERATOR,
+      at,
+    );
     if (plan.status === 98) confirmOutbound(store, order, OPERATOR, at + random.int(1, 6) * 60 * 60 * 1000);
     if (plan.status === 99) {
+      unlockLines(store, order);
       order.status = 99;
-      for (const item of order.items) {
-        const line = store.data.lines.get(item.lineId)!;
-        line.state = 'free';
-        line.lockedBy = null;
-      }
     }
   }
 }

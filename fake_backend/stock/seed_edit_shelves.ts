@@ -1,11 +1,10 @@
 import type { Shelf } from './model';
+import { MAIN_WAREHOUSE_ID } from './seed_names';
 import type { StockStore } from './store';
 
 // Two shelves of 上海总仓 that the shelf sheet must cope with: one known only by its rack code, and one whose
 // area, number and level repeat an earlier shelf's (a second rack put up beside it). Added after the rest of
 // the seed, so the shelves seeded before keep their ids and the lines their shelves.
-
-const MAIN_WAREHOUSE_ID = 1n;
 
 /** The shelves added here, by what they show. */
 export const EDIT_SHELF_CODES = { rackOnly: 'R12', repeat: 'WH0001-A01-1B' } as const;

@@ -1,5 +1,6 @@
-import type { ChangeRecord, InboundItem, InboundOrder, OutboundOrder, Parcel, StockLine } from './model';
-import { completeInbound, findProduct, lockLines, orderNumber } from './operations';
+import type { ChangeRecord, InboundItem, InboundOrder, Parcel, StockLine } from './model';
+import { completeInbound, findProduct, newOutboundItem, openOutboundOrder, orderNumber } from './operations';
+import { MAIN_WAREHOUSE_ID, OPERATOR } from './seed_names';
 import type { StockStore } from './store';
 import { dayMs, seedNow } from './time';
 
@@ -7,9 +8,6 @@ import { dayMs, seedNow } from './time';
 // size, good and flawed lines, a locked line, two parcels, flaw pictures and a remark, no shelf, a shelf that
 // is no longer in the shelf list, and a long change history. Added after the rest of the seed, with ids of
 // their own, so the ids seeded before stay as they were.
-
-const OPERATOR = 'demo';
-const MAIN_WAREHOUSE_ID = 1n;
 
 /** adidas Superstar 金标贝壳头: sizes without a fit or foot length, already in 上海总仓. */
 export const LINE_CASES_SPU_ID = 10016n;
@@ -122,26 +120,6 @@ function newOrder(store: StockStore, at: number, parcels: Parcel[], remarks: str
   return order;
 }
 
-function lockByOutbound(store: StockStore, line: StockLine, at: number): void {
-  const order: OutboundOrder = {
-    id: store.next.outboundOrder(),
-    outboundOrderNo: orderNumber(store, 'CK', at),
-    warehouseId: line.warehouseId,
-    status: 1,
-    shippingCost: 12,
-    otherFees: 0,
-    remarks: '得物发货',
-    parcels: [],
-    items: [{ id: store.next.outboundItem(), lineId: line.id, price: 739, revoked: false }],
-    createdAt: at,
-    confirmedAt: null,
-    createUserName: OPERATOR,
-    revokeLog: [],
-  };
-  store.data.outboundOrders.push(order);
-  lockLines(store, order);
-}
-
 /** Adds the lines of `LINE_CASES` to the seeded store. */
 export function seedLineCases(store: StockStore): void {
   const product = findProduct(store, LINE_CASES_SPU_ID)!;
@@ -220,5 +198,17 @@ export function seedLineCases(store: StockStore): void {
     store.data.lines.set(line.id, line);
     entry.change?.(line);
   });
-  lockByOutbound(store, store.data.lines.get(LINE_CASES.locked)!, seedNow - 5 * 60 * 60 * 1000);
+  openOutboundOrder(
+    store,
+    {
+      warehouseId: MAIN_WAREHOUSE_ID,
+      shippingCost: 12,
+      otherFees: 0,
+      remarks: '得物发货',
+      parcels: [],
+      items: [newOutboundItem(store, LINE_CASES.locked, 739)],
+    },
+    OPERATOR,
+    seedNow - 5 * 60 * 60 * 1000,
+  );
 }

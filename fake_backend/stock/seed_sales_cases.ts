@@ -1,5 +1,6 @@
-import type { InboundOrder, OutboundOrder, Parcel, Product } from './model';
-import { completeInbound, confirmOutbound, findProduct, lockLines, orderNumber } from './operations';
+import type { InboundOrder, Parcel, Product } from './model';
+import { completeInbound, confirmOutbound, findProduct, newOutboundItem, openOutboundOrder, orderNumber } from './operations';
+import { MAIN_WAREHOUSE_ID, OPERATOR } from './seed_names';
 import type { StockStore } from './store';
 import { dayMs, seedNow } from './time';
 
@@ -7,9 +8,6 @@ import { dayMs, seedNow } from './time';
 // (more than the first page of ten), sales that left with no parcel, one and three parcels, and a sold product
 // without a picture. Added after the rest of the seed and dated before it, so the ids seeded before stay and
 // the newest orders and log entries are still the ones seeded before.
-
-const OPERATOR = 'demo';
-const MAIN_WAREHOUSE_ID = 1n;
 
 export const SALES_CASES = {
   /** Onitsuka Tiger Mexico 66 黄黑: sold in 41 (once), 42 (fifteen times) and 43 (twice). */
@@ -84,28 +82,19 @@ export function seedSalesCases(store: StockStore): void {
   let next = 0;
   orders.forEach((units, index) => {
     const at = seedNow - (70 - index * 8) * dayMs;
-    const order: OutboundOrder = {
-      id: store.next.outboundOrder(),
-      outboundOrderNo: orderNumber(store, 'CK', at),
-      warehouseId: MAIN_WAREHOUSE_ID,
-      status: 1,
-      shippingCost: 12,
-      otherFees: 0,
-      remarks: '得物发货',
-      parcels: PARCELS[index].map((parcel) => ({ ...parcel })),
-      items: units.map((unit) => ({
-        id: store.next.outboundItem(),
-        lineId: inbound.items[next++].lineId!,
-        price: unit.price,
-        revoked: false,
-      })),
-      createdAt: at,
-      confirmedAt: null,
-      createUserName: OPERATOR,
-      revokeLog: [],
-    };
-    store.data.outboundOrders.push(order);
-    lockLines(store, order);
+    const order = openOutboundOrder(
+      store,
+      {
+        warehouseId: MAIN_WAREHOUSE_ID,
+        shippingCost: 12,
+        otherFees: 0,
+        remarks: '得物发货',
+        parcels: PARCELS[index].map((parcel) => ({ ...parcel })),
+        items: units.map((unit) => newOutboundItem(store, inbound.items[next++].lineId!, unit.price)),
+      },
+      OPERATOR,
+      at,
+    );
     confirmOutbound(store, order, OPERATOR, at + 2 * 60 * 60 * 1000);
   });
 }

@@ -6,7 +6,8 @@ import {
   findProduct,
   findWarehouse,
   lockLines,
-  orderNumber,
+  newOutboundItem,
+  openOutboundOrder,
   revokeOutboundItems,
   unlockLines,
 } from '../operations';
@@ -67,7 +68,7 @@ function orderInput(store: StockStore, body: JsonBody, editing: OutboundOrder | 
     if (quantity > line.quantity) throw fail(`库存 ${line.uniqueCode} 的出库数量超过库存数量`);
     if (seen.has(lineId)) throw fail(`库存 ${line.uniqueCode} 重复添加`);
     seen.add(lineId);
-    return { id: store.next.outboundItem(), lineId, price, revoked: false };
+    return newOutboundItem(store, lineId, price);
   });
   return { warehouseId: warehouse.id, shippingCost, otherFees, remarks, parcels, items };
 }
@@ -84,20 +85,7 @@ export const outboundOrderHandlers: HttpHandler[] = [
   http.post(
     apiPath(`${outbound.base}/create`),
     withStock(async ({ request, user, store }) => {
-      const input = orderInput(store, await readJson(request), null);
-      const now = Date.now();
-      const order: OutboundOrder = {
-        ...input,
-        id: store.next.outboundOrder(),
-        outboundOrderNo: orderNumber(store, 'CK', now),
-        status: 1,
-        createdAt: now,
-        confirmedAt: null,
-        createUserName: user.username,
-        revokeLog: [],
-      };
-      store.data.outboundOrders.push(order);
-      lockLines(store, order);
+      openOutboundOrder(store, orderInput(store, await readJson(request), null), user.username, Date.now());
       return ok(null);
     }),
   ),
