@@ -1,10 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { gzipSync } from 'node:zlib';
-import type { BrowserContextOptions, Page } from 'playwright-core';
-import { login } from '../e2e/harness/login';
+import type { Page } from 'playwright-core';
 import { PHONE } from '../e2e/harness/phone';
-import { KB, median, openPhonePage, type Bench, type BenchContext } from './kit';
+import { gzippedKB, median, openPhonePage, scriptsFetched, signedInStorage, type Bench, type BenchContext } from './kit';
 
 const BUTTON = 'auth_start_login_button';
 // Gzipped script a cold start may load: signed out on "/start", and signed in at "/", which opens the dashboard
@@ -65,40 +63,25 @@ async function coldStartMs(ctx: BenchContext, url: string): Promise<number> {
   }
 }
 
-/** Gzipped bytes of every script and style sheet the page fetched while opening until `testId` shows. */
-async function loadedBytes(page: Page, path: string, testId: string): Promise<{ js: number; css: number }> {
-  const pending: Promise<{ kind: 'js' | 'css' | null; gzipped: number }>[] = [];
-  page.on('response', (response) => {
-    const type = response.headers()['content-type'] ?? '';
-    const kind = type.includes('javascript') ? 'js' : type.includes('text/css') ? 'css' : null;
-    if (!kind) return;
-    pending.push(response.body().then((body) => ({ kind, gzipped: gzipSync(body).length })));
-  });
-  await page.goto(path);
-  await page.getByTestId(testId).waitFor();
-  await page.waitForLoadState('networkidle');
-  const sizes = await Promise.all(pending);
-  const sum = (kind: 'js' | 'css') => sizes.filter((s) => s.kind === kind).reduce((total, s) => total + s.gzipped, 0);
-  return { js: sum('js'), css: sum('css') };
-}
-
-/** The device storage of a signed-in phone: the stored token set a reload starts from. */
-async function signedInStorage(ctx: BenchContext): Promise<BrowserContextOptions['storageState']> {
-  const { context, page } = await openPhonePage(ctx);
-  try {
-    await login(page);
-    return await context.storageState();
-  } finally {
-    await context.close();
-  }
+/** Gzipped kB of every script and style sheet the page fetched while opening until `testId` shows. */
+async function loadedKB(page: Page, path: string, testId: string): Promise<{ js: number; css: number }> {
+  const files = await scriptsFetched(
+    page,
+    async () => {
+      await page.goto(path);
+      await page.getByTestId(testId).waitFor();
+    },
+    ['js', 'css'],
+  );
+  return { js: gzippedKB(files.filter((file) => file.kind === 'js')), css: gzippedKB(files.filter((file) => file.kind === 'css')) };
 }
 
 /** A cold start at "/" with a stored token set and a cold cache, up to the dashboard and its first answers. */
-async function signedInBytes(ctx: BenchContext): Promise<{ js: number; css: number }> {
+async function signedInKB(ctx: BenchContext): Promise<{ js: number; css: number }> {
   const storageState = await signedInStorage(ctx);
   const context = await ctx.browser.newContext({ ...PHONE, baseURL: ctx.baseURL, storageState });
   try {
-    return await loadedBytes(await context.newPage(), '/', DASHBOARD);
+    return await loadedKB(await context.newPage(), '/', DASHBOARD);
   } finally {
     await context.close();
   }
@@ -108,8 +91,8 @@ const bench: Bench = {
   title: 'start page',
   async run(ctx) {
     const { context, page } = await openPhonePage(ctx);
-    const bytes = await loadedBytes(page, '/start', BUTTON).finally(() => context.close());
-    const signedIn = await signedInBytes(ctx);
+    const start = await loadedKB(page, '/start', BUTTON).finally(() => context.close());
+    const signedIn = await signedInKB(ctx);
 
     const staticPage = await serveStaticPage();
     const app: number[] = [];
@@ -127,15 +110,15 @@ const bench: Bench = {
     const staticMs = median(floor);
 
     return [
-      { label: 'JS loaded by "/start", gzipped', value: bytes.js / KB, unit: 'kB', limit: START_JS_LIMIT_KB, digits: 1 },
+      { label: 'JS loaded by "/start", gzipped', value: start.js, unit: 'kB', limit: START_JS_LIMIT_KB, digits: 1 },
       {
         label: 'JS loaded by a signed-in cold start at "/", gzipped',
-        value: signedIn.js / KB,
+        value: signedIn.js,
         unit: 'kB',
         limit: SIGNED_IN_JS_LIMIT_KB,
         digits: 1,
       },
-      { label: 'CSS loaded by "/start", gzipped', value: bytes.css / KB, unit: 'kB', digits: 1 },
+      { label: 'CSS loaded by "/start", gzipped', value: start.css, unit: 'kB', digits: 1 },
       {
         label: `cold start to the buttons, ${CPU_SLOWDOWN}× CPU slowdown, ÷ static page`,
         value: appMs / staticMs,

@@ -1,15 +1,19 @@
-import { gzipSync } from 'node:zlib';
 import type { BrowserContextOptions, Page, Route } from 'playwright-core';
 import { login } from '../e2e/harness/login';
 import { PHONE } from '../e2e/harness/phone';
 import {
+  checkInputsSeen,
   eventTimerScript,
+  gzippedKB,
   KB,
   median,
   openPhonePage,
   scriptPlantScript,
+  scriptsFetched,
+  signedInStorage,
   stylePlantScript,
   timedInput,
+  touchTap,
   type Bench,
   type BenchContext,
   type Measurement,
@@ -91,14 +95,10 @@ async function timed(page: Page, input: () => Promise<void>): Promise<Timed> {
 const PLANT = process.env.BENCH_PLANT === '1';
 const PLANTED_MS = 150;
 
-
 const SCRIPT_PLANT = scriptPlantScript(PLANTED_MS, 'input');
 
 // Hidden elements restyled in the frame after the next tap, as many as take about PLANTED_MS to restyle.
-const STYLE_PLANT = stylePlantScript(
-  PLANTED_MS,
-  "document.addEventListener('click', () => host.classList.add('on'), { capture: true, once: true });",
-);
+const STYLE_PLANT = stylePlantScript(PLANTED_MS, 'click');
 
 interface LinesRun {
   /** By input, one entry per round. */
@@ -149,14 +149,7 @@ async function runLines(ctx: BenchContext): Promise<LinesRun> {
     await search.blur();
 
     const mergeButton = page.getByTestId('stock-detail-more-merge-button');
-    // Touches sent as they are: a locator's tap runs its own checks in the page, inside the measured events.
-    const box = await mergeButton.boundingBox();
-    if (!box) throw new Error('the mode button is not on screen');
-    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    const tapMode = async () => {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    };
+    const tapMode = await touchTap(cdp, mergeButton);
     const switches: Timed[][] = Array.from({ length: SWITCHES }, () => []);
     for (let round = 0; round < ROUNDS; round++) {
       for (let flip = 0; flip < SWITCHES; flip++) switches[flip].push(await timed(page, tapMode));
@@ -180,36 +173,15 @@ async function runLines(ctx: BenchContext): Promise<LinesRun> {
   }
 }
 
-interface Chunk {
-  name: string;
-  gzipped: number;
-}
-
 /** The scripts a cold load of `path` fetches until `testId` shows, with their gzipped sizes. */
 async function scriptsOf(ctx: BenchContext, storageState: BrowserContextOptions['storageState'], path: string, testId: string) {
   const context = await ctx.browser.newContext({ ...PHONE, baseURL: ctx.baseURL, storageState });
   try {
     const page = await context.newPage();
-    const pending: Promise<Chunk>[] = [];
-    page.on('response', (response) => {
-      if (!(response.headers()['content-type'] ?? '').includes('javascript')) return;
-      const name = new URL(response.url()).pathname.split('/').pop() ?? '';
-      pending.push(response.body().then((body) => ({ name, gzipped: gzipSync(body).length })));
+    return await scriptsFetched(page, async () => {
+      await page.goto(path);
+      await page.getByTestId(testId).waitFor();
     });
-    await page.goto(path);
-    await page.getByTestId(testId).waitFor();
-    await page.waitForLoadState('networkidle');
-    return await Promise.all(pending);
-  } finally {
-    await context.close();
-  }
-}
-
-async function signedInStorage(ctx: BenchContext): Promise<BrowserContextOptions['storageState']> {
-  const { context, page } = await openPhonePage(ctx);
-  try {
-    await login(page);
-    return await context.storageState();
   } finally {
     await context.close();
   }
@@ -230,7 +202,7 @@ async function chunkRows(ctx: BenchContext, lines: LinesRun): Promise<Measuremen
     const own = (await scriptsOf(ctx, storage, path, testId)).filter((chunk) => !shared.has(chunk.name));
     rows.push({
       label: `lazy chunks of the ${label} page, gzipped`,
-      value: own.reduce((sum, chunk) => sum + chunk.gzipped, 0) / KB,
+      value: gzippedKB(own),
       unit: 'kB',
       digits: 1,
       note: own.map((chunk) => `${chunk.name} ${(chunk.gzipped / KB).toFixed(1)} kB`).join(', '),
@@ -239,7 +211,7 @@ async function chunkRows(ctx: BenchContext, lines: LinesRun): Promise<Measuremen
   const start = await scriptsOf(ctx, undefined, '/start', 'auth_start_login_button');
   rows.push({
     label: 'JS loaded by "/start", gzipped',
-    value: start.reduce((sum, chunk) => sum + chunk.gzipped, 0) / KB,
+    value: gzippedKB(start),
     unit: 'kB',
     limit: START_JS_LIMIT_KB,
     digits: 1,
@@ -266,9 +238,7 @@ function figureRow(label: string, values: number[], what: string): Measurement {
 }
 
 function delayRow(label: string, inputs: Timed[][]): Measurement {
-  const runs = inputs.flat();
-  const seen = runs.reduce((sum, run) => sum + run.interactions, 0);
-  if (seen < runs.length) throw new Error(`${label}: ${seen} interactions seen for ${runs.length} inputs`);
+  checkInputsSeen(label, inputs.flat());
   return figureRow(label, medians(inputs, (run) => run.ms), 'inputs');
 }
 

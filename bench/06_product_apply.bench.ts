@@ -3,12 +3,14 @@ import { FIFTY_SIZES_PRODUCT } from '../fake_backend/stock/seed_apply_cases';
 import { login } from '../e2e/harness/login';
 import { routes } from '../lib/core/navigation/routes';
 import {
+  checkInputsSeen,
   eventTimerScript,
   median,
   openPhonePage,
   scriptPlantScript,
   stylePlantScript,
   timedInput,
+  touchTap,
   type Bench,
   type BenchContext,
   type Measurement,
@@ -27,10 +29,7 @@ const KEYSTROKES = Array.from({ length: INPUTS }, (_, index) => ['1', '2', '3', 
 const PLANT = process.env.BENCH_PLANT === '1';
 const PLANTED_MS = 150;
 const SCRIPT_PLANT = scriptPlantScript(PLANTED_MS, 'input');
-const STYLE_PLANT = stylePlantScript(
-  PLANTED_MS,
-  "document.addEventListener('click', () => host.classList.add('on'), { capture: true, once: true });",
-);
+const STYLE_PLANT = stylePlantScript(PLANTED_MS, 'click');
 
 interface ApplyRun {
   taps: TimedInput[];
@@ -62,14 +61,7 @@ async function runApply(ctx: BenchContext): Promise<ApplyRun> {
     await page.evaluate(eventTimerScript);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-    // Touches sent as they are: a locator's tap runs its own checks in the page, inside the measured events.
-    const box = await lastPlus.boundingBox();
-    if (!box) throw new Error('the last "+" is not on screen');
-    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    const tapPlus = async () => {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    };
+    const tapPlus = await touchTap(cdp, lastPlus);
     const taps: TimedInput[] = [];
     for (let index = 0; index < INPUTS; index++) taps.push(await timedInput(page, tapPlus));
     const count = await page.locator('[data-testid^="stock-product-apply-sku-count-"]').last().textContent();
@@ -99,8 +91,7 @@ async function runApply(ctx: BenchContext): Promise<ApplyRun> {
 }
 
 function delayRow(label: string, runs: TimedInput[]): Measurement {
-  const seen = runs.reduce((sum, run) => sum + run.interactions, 0);
-  if (seen < runs.length) throw new Error(`${label}: ${seen} interactions seen for ${runs.length} inputs`);
+  checkInputsSeen(label, runs);
   const values = runs.map((run) => run.ms);
   return {
     label,

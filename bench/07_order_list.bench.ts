@@ -1,11 +1,12 @@
-import { gzipSync } from 'node:zlib';
 import type { BrowserContextOptions, Page, Route } from 'playwright-core';
 import { login } from '../e2e/harness/login';
 import { PHONE } from '../e2e/harness/phone';
 import {
+  gzippedKB,
   KB,
   stylePlantScript,
   openPhonePage,
+  scriptsFetched,
   swipeStaticPage,
   swipeToEnd,
   type Bench,
@@ -175,24 +176,6 @@ async function runApp(ctx: BenchContext): Promise<AppRun> {
   }
 }
 
-/** The gzipped sizes of the scripts fetched while `action` runs. */
-async function scriptsFetched(page: Page, action: () => Promise<void>): Promise<{ name: string; gzipped: number }[]> {
-  const pending: Promise<{ name: string; gzipped: number }>[] = [];
-  const onResponse = (response: import('playwright-core').Response) => {
-    if (!(response.headers()['content-type'] ?? '').includes('javascript')) return;
-    const name = new URL(response.url()).pathname.split('/').pop() ?? '';
-    pending.push(response.body().then((body) => ({ name, gzipped: gzipSync(body).length })));
-  };
-  page.on('response', onResponse);
-  try {
-    await action();
-    await page.waitForLoadState('networkidle');
-    return await Promise.all(pending);
-  } finally {
-    page.off('response', onResponse);
-  }
-}
-
 /** What opening the inbound list from the signed-in home fetches: the profile tab is shown first, then its shortcut tapped. */
 async function openListScripts(ctx: BenchContext, storage: BrowserContextOptions['storageState']) {
   const context = await ctx.browser.newContext({ ...PHONE, baseURL: ctx.baseURL, storageState: storage });
@@ -222,8 +205,6 @@ async function startScripts(ctx: BenchContext) {
     await context.close();
   }
 }
-
-const kB = (chunks: { gzipped: number }[]) => chunks.reduce((sum, chunk) => sum + chunk.gzipped, 0) / KB;
 
 const bench: Bench = {
   title: 'order list',
@@ -268,13 +249,13 @@ const bench: Bench = {
       },
       {
         label: 'JS fetched opening the inbound list from the signed-in home, gzipped',
-        value: kB(opened),
+        value: gzippedKB(opened),
         unit: 'kB',
         limit: OPEN_LIST_JS_LIMIT_KB,
         digits: 1,
         note: opened.map((chunk) => `${chunk.name} ${(chunk.gzipped / KB).toFixed(1)} kB`).join(', '),
       },
-      { label: 'JS loaded by "/start", gzipped', value: kB(start), unit: 'kB', limit: START_JS_LIMIT_KB, digits: 1 },
+      { label: 'JS loaded by "/start", gzipped', value: gzippedKB(start), unit: 'kB', limit: START_JS_LIMIT_KB, digits: 1 },
     ];
   },
 };

@@ -21,14 +21,10 @@ const ROUNDS = 7;
 // A slow tap planted after the real ones: the figures must see it, or they could not see a slow page either.
 const PLANTED_MS = 150;
 
-
 const SCRIPT_PLANT = scriptPlantScript(PLANTED_MS, 'click');
 
 // Hidden elements restyled in the frame after the next tap (no script), as many as take about PLANTED_MS.
-const STYLE_PLANT = stylePlantScript(
-  PLANTED_MS,
-  "document.addEventListener('click', () => host.classList.add('on'), { capture: true, once: true });",
-);
+const STYLE_PLANT = stylePlantScript(PLANTED_MS, 'click');
 
 const bench: Bench = {
   title: 'in/out log',

@@ -29,10 +29,7 @@ const PLANTED_MS = 150;
 
 const SCRIPT_PLANT = scriptPlantScript(PLANTED_MS, 'click');
 // Hidden elements restyled in the frame after the next keystroke (no script), as many as take about PLANTED_MS.
-const STYLE_PLANT = stylePlantScript(
-  PLANTED_MS,
-  "document.addEventListener('input', () => host.classList.add('on'), { capture: true, once: true });",
-);
+const STYLE_PLANT = stylePlantScript(PLANTED_MS, 'input');
 
 /** A pending order of ORDER_LINES lines in a warehouse of its own, stocked over every product and size. */
 async function bulkOrder(ctx: BenchContext): Promise<string> {

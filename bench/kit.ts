@@ -1,5 +1,7 @@
-import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Locator, Page, Response } from 'playwright-core';
 import type { Control } from '../e2e/harness/control';
+import { login } from '../e2e/harness/login';
 import { PHONE } from '../e2e/harness/phone';
 
 /** One printed figure. With a limit, it passes when the value is at most the limit. */
@@ -40,6 +42,17 @@ export async function openPhonePage(ctx: BenchContext, { cpuSlowdown = 1 } = {})
   return { context, page, cdp };
 }
 
+/** The device storage of a signed-in phone: the stored token set a reload starts from. */
+export async function signedInStorage(ctx: BenchContext): Promise<BrowserContextOptions['storageState']> {
+  const { context, page } = await openPhonePage(ctx);
+  try {
+    await login(page);
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -48,6 +61,45 @@ export function median(values: number[]): number {
 
 export const KB = 1000;
 export const MB = 1000 * 1000;
+
+/** A script or style sheet a page fetched: its file name and gzipped size in bytes. */
+export interface FetchedFile {
+  name: string;
+  kind: 'js' | 'css';
+  gzipped: number;
+}
+
+/**
+ * The files fetched while `action` runs and until the network is idle after it, with their gzipped sizes: the
+ * scripts, and the style sheets too when `kinds` includes 'css'.
+ */
+export async function scriptsFetched(
+  page: Page,
+  action: () => Promise<void>,
+  kinds: ReadonlyArray<FetchedFile['kind']> = ['js'],
+): Promise<FetchedFile[]> {
+  const pending: Promise<FetchedFile>[] = [];
+  const onResponse = (response: Response) => {
+    const type = response.headers()['content-type'] ?? '';
+    const kind = type.includes('javascript') ? 'js' : type.includes('text/css') ? 'css' : null;
+    if (!kind || !kinds.includes(kind)) return;
+    const name = new URL(response.url()).pathname.split('/').pop() ?? '';
+    pending.push(response.body().then((body) => ({ name, kind, gzipped: gzipSync(body).length })));
+  };
+  page.on('response', onResponse);
+  try {
+    await action();
+    await page.waitForLoadState('networkidle');
+    return await Promise.all(pending);
+  } finally {
+    page.off('response', onResponse);
+  }
+}
+
+/** The files' gzipped sizes added up, in kB. */
+export function gzippedKB(files: { gzipped: number }[]): number {
+  return files.reduce((sum, file) => sum + file.gzipped, 0) / KB;
+}
 
 /** One task of the page's main thread, from a trace: how long it ran and how much of that was which work. */
 export interface MainThreadTask {
@@ -164,13 +216,19 @@ function coveredMs(events: TraceEvent[], names: ReadonlySet<string>): number {
   return total / 1000;
 }
 
+/** The events a plant can be armed on. */
+export type PlantEvent = 'input' | 'click';
+
 /**
  * A page script that adds hidden elements whose style alone is recalculated, in the next frame, when the class
- * "on" is added to their host (`host` in `arm`, run once they are calibrated); as many as take about `plantedMs`
- * to restyle. Gives the time the last trial took. (A string: the functions of a bench's own code are renamed in
- * a way the page cannot run.)
+ * "on" is added to their host; as many as take about `plantedMs` to restyle. Given `armOn`, the class is added at
+ * the next event of that type; without it, the caller adds it to the host (`.bench-plant`). Gives the time the
+ * last trial took. (A string: the functions of a bench's own code are renamed in a way the page cannot run.)
  */
-export function stylePlantScript(plantedMs: number, arm = ''): string {
+export function stylePlantScript(plantedMs: number, armOn?: PlantEvent): string {
+  const arm = armOn
+    ? `document.addEventListener('${armOn}', () => host.classList.add('on'), { capture: true, once: true });`
+    : '';
   return `(() => {
   const sheet = document.createElement('style');
   sheet.textContent =
@@ -216,7 +274,7 @@ new PerformanceObserver((list) => {
 undefined;`;
 
 /** A page script that makes the next event of the type run `plantedMs` of script. */
-export function scriptPlantScript(plantedMs: number, type: 'input' | 'click'): string {
+export function scriptPlantScript(plantedMs: number, type: PlantEvent): string {
   return `document.addEventListener('${type}', () => {
   const until = performance.now() + ${plantedMs};
   while (performance.now() < until);
@@ -329,10 +387,15 @@ export async function touchTap(cdp: CDPSession, target: Locator): Promise<() => 
   };
 }
 
-/** The median input-to-paint delay of the runs, against the limit; every input must have been seen. */
-export function inputDelayRow(label: string, runs: TimedInput[], limitMs: number): Measurement {
+/** Throws unless the Event Timing entries reported at least one interaction for each of the runs' inputs. */
+export function checkInputsSeen(label: string, runs: TimedInput[]): void {
   const seen = runs.reduce((sum, run) => sum + run.interactions, 0);
   if (seen < runs.length) throw new Error(`${label}: ${seen} interactions seen for ${runs.length} inputs`);
+}
+
+/** The median input-to-paint delay of the runs, against the limit; every input must have been seen. */
+export function inputDelayRow(label: string, runs: TimedInput[], limitMs: number): Measurement {
+  checkInputsSeen(label, runs);
   return {
     label,
     value: median(runs.map((run) => run.ms)),

@@ -6,6 +6,7 @@ import {
   resetFakeBackend,
   setLatency,
   stockBulkWarehouse,
+  type BulkStockOptions,
   type FaultKind,
 } from './controls';
 
@@ -69,7 +70,7 @@ export function controlRouter(): express.Router {
     const { lines, pendingLines, linesPerSize } = body(req);
     const problem = bulkStockProblem({ lines, pendingLines, linesPerSize });
     if (problem) return refuse(res, problem);
-    const options = { lines, pendingLines, linesPerSize } as { lines: number; pendingLines?: number; linesPerSize?: number };
+    const options = { lines, pendingLines, linesPerSize } as BulkStockOptions;
     res.json({ code: 200, msg: '操作成功', data: stockBulkWarehouse(options) });
   });
 

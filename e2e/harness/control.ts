@@ -1,26 +1,18 @@
-export type FaultKind = 'http500' | 'malformed' | 'timeout';
+import type { BulkStock, BulkStockOptions, FaultKind, LatencyOptions } from '../../fake_backend/controls';
+
+export type { BulkStock, FaultKind } from '../../fake_backend/controls';
 
 export interface Control {
   reset(): Promise<void>;
   /** Delays calls by `ms`: all of them, or those of `opts.path` (a part of the path), the first `opts.count` of them. */
-  latency(ms: number, opts?: { path?: string; count?: number }): Promise<void>;
+  latency(ms: number, opts?: LatencyOptions): Promise<void>;
   fault(kind: FaultKind | null, opts?: Record<string, unknown>): Promise<void>;
   expireTokens(): Promise<void>;
   /**
    * A new warehouse with `lines` free lines over every product and size, `linesPerSize` of each size in a row (1 by
    * default); the first `pendingLines` in one pending outbound order.
    */
-  stockOutboundBulk(opts: { lines: number; pendingLines?: number; linesPerSize?: number }): Promise<BulkStock>;
-}
-
-/** Ids as digit text. */
-export interface BulkStock {
-  warehouseId: string;
-  warehouseName: string;
-  lineIds: string[];
-  uniqueCodes: string[];
-  orderId: string | null;
-  orderNo: string | null;
+  stockOutboundBulk(opts: BulkStockOptions): Promise<BulkStock>;
 }
 
 /** The fake back end's test controls, over HTTP. */
@@ -42,6 +34,6 @@ export function createControl(backendURL: string): Control {
     latency: (ms, opts = {}) => send('latency', { ms, ...opts }),
     fault: (kind, opts = {}) => send('fault', { kind, ...opts }),
     expireTokens: () => send('expire-tokens'),
-    stockOutboundBulk: async (opts) => ((await (await answer('bulk-stock', opts)).json()) as { data: BulkStock }).data,
+    stockOutboundBulk: async (opts) => ((await (await answer('bulk-stock', { ...opts })).json()) as { data: BulkStock }).data,
   };
 }
