@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { pushBackHandler } from '../navigation/back_handlers';
+import { usePopupVisible } from './use_popup_visible';
 
 // The sheet draws its own white box with rounded corners; the popup's own body stays clear. The barrier is black at 50%.
 const clearBody = { background: 'transparent' };
@@ -43,9 +44,10 @@ export function openSheetPopup<T>(render: (close: (result: T) => void) => ReactN
         hide = () => setVisible(false);
         if (open) setVisible(true);
       }, []);
+      const popupVisible = usePopupVisible(visible);
       return (
         <Popup
-          visible={visible}
+          visible={popupVisible}
           getContainer={null}
           onMaskClick={() => close(dismissed)}
           afterClose={remove}

@@ -1,6 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { useState } from 'react';
 import { useBackAction } from '../../../../core/navigation/use_back_action';
+import { usePopupVisible } from '../../../../core/widgets/use_popup_visible';
 import type { ProfileDictionaryOption } from '../../data/profile_repository';
 import styles from './outbound_rule_sheet.module.css';
 import { CheckIcon, CloseIcon } from './settings_icons';
@@ -17,10 +18,11 @@ export interface OutboundRuleSheetProps {
 /** The bottom sheet in which the tenant's outbound rule is chosen; nothing is saved until 保存. */
 export function OutboundRuleSheet({ visible, options, value, onClose }: OutboundRuleSheetProps) {
   useBackAction(visible, onClose);
+  const popupVisible = usePopupVisible(visible);
 
   return (
     <Popup
-      visible={visible}
+      visible={popupVisible}
       onMaskClick={() => onClose()}
       onClose={() => onClose()}
       closeOnSwipe

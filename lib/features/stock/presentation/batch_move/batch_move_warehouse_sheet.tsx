@@ -2,6 +2,7 @@ import { Popup } from 'antd-mobile';
 
 import type { EntityId } from '../../../../core/api/json_id';
 import { useBackAction } from '../../../../core/navigation/use_back_action';
+import { usePopupVisible } from '../../../../core/widgets/use_popup_visible';
 import type { WarehouseOption } from '../../data/warehouse_records';
 import styles from './batch_move_warehouse_sheet.module.css';
 import { CheckMark } from '../../../../core/widgets/check_mark';
@@ -29,6 +30,7 @@ export function BatchMoveWarehouseSheet({
 }: BatchMoveWarehouseSheetProps) {
   // Registered once per showing, so the handler keeps its place however often the page renders.
   useBackAction(visible, onClose);
+  const popupVisible = usePopupVisible(visible);
 
   const confirm = () => {
     if (targetWarehouseId === null) onMissingChoice();
@@ -36,7 +38,7 @@ export function BatchMoveWarehouseSheet({
   };
 
   return (
-    <Popup visible={visible} onMaskClick={() => onClose()} bodyClassName={styles.popupBody} destroyOnClose>
+    <Popup visible={popupVisible} onMaskClick={() => onClose()} bodyClassName={styles.popupBody} destroyOnClose>
       <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="选择要移入的仓库">
         <div className={styles.header}>
           <span className={styles.title}>选择要移入的仓库</span>

@@ -1,6 +1,7 @@
 import { ActionSheet } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useBackAction } from '../../../../core/navigation/use_back_action';
+import { usePopupVisible } from '../../../../core/widgets/use_popup_visible';
 import styles from './inventory_edit_choice_sheet.module.css';
 
 /** One entry of a choice sheet. */
@@ -28,6 +29,7 @@ export function useChoiceSheet<T>(testId: string) {
   };
 
   useBackAction(visible, () => close());
+  const popupVisible = usePopupVisible(visible);
 
   const choose = (offered: readonly EditChoice<T>[]): Promise<T | undefined> => {
     // A second tap while a sheet is up opens nothing more.
@@ -41,7 +43,7 @@ export function useChoiceSheet<T>(testId: string) {
 
   const sheet = (
     <ActionSheet
-      visible={visible}
+      visible={popupVisible}
       actions={choices.map((choice) => ({
         key: choice.key,
         text: (

@@ -3,6 +3,7 @@ import { useRef, useState, type FormEvent } from 'react';
 import closeIcon from '../../../../../assets/images/announcements/popup_close.svg';
 import scanIcon from '../../../../../assets/images/stock_order/scan_add.svg';
 import { useBackAction } from '../../../../core/navigation/use_back_action';
+import { usePopupVisible } from '../../../../core/widgets/use_popup_visible';
 import { useKeyboardInset } from '../../../../core/platform/keyboard';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import type { StockBarcodeScanResult } from '../../data/stock_barcode_scan_result';
@@ -164,6 +165,7 @@ export function ShelfPickerSheet({ visible, shelves, initial, onScan, onClose }:
   const [scanning, setScanning] = useState(false);
   const active = visible && !scanning;
   useBackAction(active, onClose);
+  const popupVisible = usePopupVisible(visible);
 
   const scan = async () => {
     setScanning(true);
@@ -176,7 +178,7 @@ export function ShelfPickerSheet({ visible, shelves, initial, onScan, onClose }:
 
   return (
     <Popup
-      visible={visible}
+      visible={popupVisible}
       onMaskClick={() => onClose()}
       destroyOnClose
       className={scanning ? styles.aside : undefined}

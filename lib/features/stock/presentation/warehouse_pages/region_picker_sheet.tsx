@@ -4,6 +4,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { errorText } from '../../../../core/api/error_text';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { useBackAction } from '../../../../core/navigation/use_back_action';
+import { usePopupVisible } from '../../../../core/widgets/use_popup_visible';
 import type { RegionOption } from '../../data/warehouse_records';
 import styles from './region_picker_sheet.module.css';
 import { stockRepositoryProvider } from '../../data/stock_repository_provider';
@@ -213,10 +214,11 @@ export interface WarehouseRegionSheetProps {
 /** The bottom sheet that picks a province, a city and a district, one level loaded at a time. */
 export function WarehouseRegionSheet({ visible, preselection, onConfirm, onClose }: WarehouseRegionSheetProps) {
   useBackAction(visible, onClose);
+  const popupVisible = usePopupVisible(visible);
 
   return (
     <Popup
-      visible={visible}
+      visible={popupVisible}
       onMaskClick={onClose}
       onClose={onClose}
       closeOnSwipe
