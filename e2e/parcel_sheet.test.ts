@@ -69,6 +69,27 @@ test('the back action closes the courier picker, then the sheet, and leaves the 
   await expect(page.getByTestId('stock-inbound-express-row')).toContainText('请填写快递单号');
 });
 
+test('a back given before the courier picker has drawn its first frame still closes it', async ({ page }) => {
+  // A busy phone can take the back before the slide-in has moved; a paused clock holds the page's frames there.
+  await page.clock.install();
+  await openCreatePage(page);
+  await page.getByTestId('stock-inbound-express-row').tap();
+  const provider = sheet(page).getByTestId('stock-inbound-express-provider');
+  // The sheet has slid in and takes taps; the picker then opens on frozen frames.
+  await provider.tap({ trial: true });
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await provider.tap();
+  await expect(picker(page)).toBeVisible();
+  await page.goBack();
+  await page.clock.resume();
+  await expect(picker(page)).toHaveCount(0);
+  // Nothing of the picker is left over the sheet: a courier is still picked by a tap.
+  await provider.tap();
+  await picker(page).getByText('中通快递', { exact: true }).tap();
+  await expect(picker(page)).toHaveCount(0);
+  await expect(provider).toContainText('中通快递');
+});
+
 test('a failing courier dictionary offers the built-in couriers without a message', async ({ page, control }) => {
   await openCreatePage(page);
   await control.fault('http500', { path: '/dolvat-system/dict/v2/dictionary' });
