@@ -7,15 +7,7 @@ import { routePaths, routes, type RouteName } from '../core/navigation/routes';
 import { PageStack, type StackEntry } from './navigator/page_stack';
 import { PageStackView, type StackPage } from './navigator/page_stack_view';
 import { routeChrome } from './route_chrome';
-import {
-  extraMap,
-  idPath,
-  idQuery,
-  optionalIdQuery,
-  readsRouteArgs,
-  textQuery,
-  type RouteState,
-} from '../core/navigation/route_args';
+import { extraMap, idPath, idQuery, optionalIdQuery, readsRouteArgs, textQuery, type RouteState } from '../core/navigation/route_args';
 import { signInGuard } from './sign_in_guard';
 import { extraDrafts } from '../features/stock/data/outbound_draft';
 import { isWarehouseListItem } from '../features/stock/data/warehouse_records';
@@ -244,10 +236,11 @@ export function matchAppLocation(location: string, extra?: unknown): MatchedLoca
   const matched = matchRoutePath(pathname);
   if (!matched) return undefined;
   const route = appPages[matched.name];
-  const state = { params: matched.params, query, extra };
-  // A path id that names no record is no page: nothing is requested for it.
-  if (!readsRouteArgs(() => route.args(state))) return undefined;
-  return { route, state, pathname, inShell: shellTabs.has(matched.name) };
+  // A path id that names no record is no page, and nothing is requested for it. Only the path is read for this,
+  // so a long list in the extra object is not decoded twice.
+  const pathOnly = { params: matched.params, query: new URLSearchParams(), extra: undefined };
+  if (!readsRouteArgs(() => route.args(pathOnly))) return undefined;
+  return { route, state: { params: matched.params, query, extra }, pathname, inShell: shellTabs.has(matched.name) };
 }
 
 /** The page of a stack entry, with what it asks of the status bar and the keyboard. */
