@@ -5,6 +5,7 @@ import {
   forceFault,
   resetFakeBackend,
   setLatency,
+  setRawAnswer,
   stockBulkWarehouse,
   type BulkStockOptions,
   type FaultKind,
@@ -29,6 +30,17 @@ function done(res: Response): void {
 
 function refuse(res: Response, msg: string): void {
   res.status(400).json({ code: 400, msg, data: null });
+}
+
+/** `{ body, contentType, path?, count? }` sets the raw answer; `{ body: null }` clears it. */
+function rawAnswerRoute(req: Request, res: Response): void {
+  const { body: text = null, contentType = '', path, count } = body(req);
+  if (text !== null && typeof text !== 'string') return refuse(res, 'body 应为字符串或 null');
+  if (typeof contentType !== 'string') return refuse(res, 'contentType 应为字符串');
+  const scope = scopeOf(path, count);
+  if (typeof scope === 'string') return refuse(res, scope);
+  setRawAnswer(text === null ? null : { body: text, contentType }, scope);
+  done(res);
 }
 
 /** The test controls over HTTP, for browser tests that cannot reach the fake in-process. */
@@ -60,6 +72,8 @@ export function controlRouter(): express.Router {
     forceFault(kind as FaultKind | null, scope);
     done(res);
   });
+
+  router.post('/raw-answer', rawAnswerRoute);
 
   router.post('/expire-tokens', (_req, res) => {
     expireAccessTokens();

@@ -3,6 +3,7 @@ import { expireAllAccessTokens } from './auth/tokens';
 import { resetAreas } from './resets';
 
 export type { FaultKind, FaultOptions, LatencyOptions } from './conditions';
+export { setRawAnswer, type RawAnswer, type RawAnswerOptions } from './raw_answers';
 export { bulkStockProblem, stockBulkWarehouse, type BulkStock, type BulkStockOptions } from './stock/bulk_stock';
 
 /** Restores the seeded data and clears latency, faults, tokens and uploads. */

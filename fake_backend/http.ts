@@ -2,6 +2,7 @@ import { delay, type PathParams } from 'msw';
 import { isInteger, isSafeNumber, parse, stringify } from 'lossless-json';
 import { CLIENT_CREDENTIAL, USER_TYPE } from './config';
 import { holdRequest, takeFault, takeLatency } from './conditions';
+import { takeRawAnswer } from './raw_answers';
 import { checkAccessToken } from './auth/tokens';
 import type { FakeUser } from './auth/accounts';
 
@@ -86,6 +87,8 @@ const unauthorized = (msg: string) => fail(msg, 401, 401);
 async function applyConditions(request: Request): Promise<Response | null> {
   const ms = takeLatency(request);
   if (ms > 0) await delay(ms);
+  const raw = takeRawAnswer(request);
+  if (raw) return raw;
   switch (takeFault(request)) {
     case 'http500':
       return fail('服务器内部错误', 500, 500);

@@ -1,4 +1,11 @@
-import type { BulkStock, BulkStockOptions, FaultKind, LatencyOptions } from '../../fake_backend/controls';
+import type {
+  BulkStock,
+  BulkStockOptions,
+  FaultKind,
+  LatencyOptions,
+  RawAnswer,
+  RawAnswerOptions,
+} from '../../fake_backend/controls';
 
 export type { BulkStock, FaultKind } from '../../fake_backend/controls';
 
@@ -8,6 +15,8 @@ export interface Control {
   latency(ms: number, opts?: LatencyOptions): Promise<void>;
   fault(kind: FaultKind | null, opts?: Record<string, unknown>): Promise<void>;
   expireTokens(): Promise<void>;
+  /** Answers calls (those of `opts.path`, the first `opts.count`) with HTTP 200 and this body, leaving them undone; null clears. */
+  rawAnswer(answer: RawAnswer | null, opts?: RawAnswerOptions): Promise<void>;
   /**
    * A new warehouse with `lines` free lines over every product and size, `linesPerSize` of each size in a row (1 by
    * default); the first `pendingLines` in one pending outbound order.
@@ -34,6 +43,7 @@ export function createControl(backendURL: string): Control {
     latency: (ms, opts = {}) => send('latency', { ms, ...opts }),
     fault: (kind, opts = {}) => send('fault', { kind, ...opts }),
     expireTokens: () => send('expire-tokens'),
+    rawAnswer: (answer, opts = {}) => send('raw-answer', { body: null, ...answer, ...opts }),
     stockOutboundBulk: async (opts) => ((await (await answer('bulk-stock', { ...opts })).json()) as { data: BulkStock }).data,
   };
 }

@@ -18,11 +18,8 @@ function readRoute(location: string, extra?: unknown) {
 
 describe('route arguments', () => {
   it.each([
-    ['/stock/detail/abc', 'stockInventoryDetail', { id: '0', noBtn: false }],
-    ['/stock/detail/12abc', 'stockInventoryDetail', { id: '0', noBtn: false }],
-    ['/stock/detail/1.5?noBtn=1', 'stockInventoryDetail', { id: '0', noBtn: true }],
+    ['/stock/detail/007?noBtn=1', 'stockInventoryDetail', { id: '7', noBtn: true }],
     ['/stock/detail/12?noBtn=true', 'stockInventoryDetail', { id: '12', noBtn: false }],
-    ['/stock/detail/-4/edit', 'stockInventoryEdit', { id: '-4' }],
     ['/stock/detail/98765432109876543210/records', 'stockInventoryRecords', { id: '98765432109876543210' }],
     ['/stock/detail-more?warehouseId=3', 'stockDetailMore', { warehouseId: '3', spuId: '0' }],
     ['/stock/inbound/create?warehouseId=0', 'stockInboundCreate', { warehouseId: undefined, orderId: undefined, initialPayloads: [] }],
@@ -42,7 +39,6 @@ describe('route arguments', () => {
     ['/stock/outbound/batch-add', 'stockOutboundBatchAdd', { warehouseId: '0', keyword: undefined, drafts: [] }],
     ['/stock/inbound/orders', 'stockInboundOrders', { type: 'inbound' }],
     ['/stock/outbound/detail/9', 'stockOutboundDetail', { type: 'outbound', id: '9' }],
-    ['/stock/inbound/revoke/5/x', 'stockInboundRevoke', { type: 'inbound', orderId: '5', spuId: '0' }],
     ['/stock/outbound/revoke-record/6', 'stockOutboundRevokeRecord', { type: 'outbound', id: '6' }],
     ['/stock/sales/records/77', 'stockSalesRecordDetail', { spuId: '77' }],
     ['/announcements/ab%20c', 'announcementDetail', { id: 'ab c' }],
@@ -84,7 +80,22 @@ describe('route arguments', () => {
     expect({ name: matched?.route.name, params: matched?.state.params }).toEqual({ name, params });
   });
 
-  it.each(['', '/', '//stock', '/stock/detail', '/stock/detail/', '/stock/detail//edit', '/stock/detail/5/edit/x', '/warehouse-x'])(
+  it.each([
+    '',
+    '/',
+    '//stock',
+    '/stock/detail',
+    '/stock/detail/',
+    '/stock/detail//edit',
+    '/stock/detail/5/edit/x',
+    '/warehouse-x',
+    '/stock/detail/abc',
+    '/stock/detail/1.5?noBtn=1',
+    '/stock/detail/-4/edit',
+    '/stock/detail/0/records',
+    '/stock/inbound/revoke/5/x',
+    '/stock/outbound/detail/1e9',
+  ])(
     'matches no page at %j',
     (location) => {
       expect(matchAppLocation(location)).toBeUndefined();

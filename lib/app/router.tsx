@@ -7,7 +7,7 @@ import { routePaths, routes, type RouteName } from '../core/navigation/routes';
 import { PageStack, type StackEntry } from './navigator/page_stack';
 import { PageStackView, type StackPage } from './navigator/page_stack_view';
 import { routeChrome } from './route_chrome';
-import { extraMap, idPath, idQuery, optionalIdQuery, textQuery, type RouteState } from '../core/navigation/route_args';
+import { extraMap, idPath, idQuery, optionalIdQuery, readsRouteArgs, textQuery, type RouteState } from '../core/navigation/route_args';
 import { signInGuard } from './sign_in_guard';
 import { extraDrafts } from '../features/stock/data/outbound_draft';
 import { isWarehouseListItem } from '../features/stock/data/warehouse_records';
@@ -235,12 +235,12 @@ export function matchAppLocation(location: string, extra?: unknown): MatchedLoca
   const { pathname, query } = splitLocation(location);
   const matched = matchRoutePath(pathname);
   if (!matched) return undefined;
-  return {
-    route: appPages[matched.name],
-    state: { params: matched.params, query, extra },
-    pathname,
-    inShell: shellTabs.has(matched.name),
-  };
+  const route = appPages[matched.name];
+  // A path id that names no record is no page, and nothing is requested for it. Only the path is read for this,
+  // so a long list in the extra object is not decoded twice.
+  const pathOnly = { params: matched.params, query: new URLSearchParams(), extra: undefined };
+  if (!readsRouteArgs(() => route.args(pathOnly))) return undefined;
+  return { route, state: { params: matched.params, query, extra }, pathname, inShell: shellTabs.has(matched.name) };
 }
 
 /** The page of a stack entry, with what it asks of the status bar and the keyboard. */

@@ -42,9 +42,12 @@ describe('envelope', () => {
     await expect(client.get('/x', undefined, { shape: 'any' })).resolves.toEqual(expected);
   });
 
-  it('gives a plain text body unchanged', async () => {
-    server.use(http.get('*/api/x', () => HttpResponse.text('plain')));
-    await expect(client.get('/x', undefined, { shape: 'any' })).resolves.toBe('plain');
+  it.each(['text/plain;charset=UTF-8', 'text/html', ''])('reads a JSON body sent as %j like one sent as JSON', async (type) => {
+    const answer = '{"code":200,"data":{"id":1652000000000000003}}';
+    server.use(http.post('*/api/x', () => new HttpResponse(answer, { headers: type === '' ? {} : { 'Content-Type': type } })));
+    await expect(client.post('/x', {}, { shape: 'object' })).resolves.toEqual({ id: '1652000000000000003' });
+    server.use(http.post('*/api/x', () => new HttpResponse('{"code":500,"msg":"库存不存在"}', { headers: { 'Content-Type': type } })));
+    await expect(client.post('/x', {}, { shape: 'none' })).rejects.toMatchObject({ message: '库存不存在' });
   });
 
   it.each([
@@ -100,6 +103,34 @@ describe('failures', () => {
   it('ignores the result of a call that needs none', async () => {
     server.use(http.post('*/api/x', () => HttpResponse.json({ code: 200, data: 'whatever' })));
     await expect(client.post('/x', {}, { shape: 'none' })).resolves.toBeUndefined();
+  });
+});
+
+describe('a successful status with a body that is not JSON', () => {
+  const bodies: Array<[string, () => Response]> = [
+    ['an HTML page', () => HttpResponse.html('<html><body>502 Bad Gateway</body></html>')],
+    ['an empty body', () => jsonText('')],
+    ['plain text', () => HttpResponse.text('success')],
+    ['cut-off JSON', () => jsonText('{"code":200,"msg":"操作成功","data":{"records":[')],
+  ];
+  const calls: Array<[string, (shape: ResultShape) => Promise<unknown>]> = [
+    ['get', (shape) => client.get('/x', { a: 1 }, { shape })],
+    ['post', (shape) => client.post('/x', { a: 1 }, { shape })],
+    ['postForm', (shape) => client.postForm('/x', { a: '1' }, { shape })],
+  ];
+  const shapes: ResultShape[] = ['object', 'array', 'none', 'any'];
+  const cases = bodies.flatMap(([body, answer]) =>
+    calls.flatMap(([call, send]) => shapes.map((shape) => [body, call, shape, answer, send] as const)),
+  );
+
+  it.each(cases)('%s on %s asking for %s is a format error', async (_, __, shape, answer, send) => {
+    server.use(http.all('*/api/x', answer));
+    const error = await send(shape).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(FormatError);
+    expect(errorText(error)).toBe('数据格式错误');
   });
 });
 

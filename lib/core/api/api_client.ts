@@ -99,7 +99,7 @@ export class ApiClient {
       throw toFailure(error);
     }
     if (!response.ok) throw await failureOf(response);
-    return checkShape(extractBody(await decodeBody(response)), shape);
+    return checkShape(extractBody(await decodeAnswer(response)), shape);
   }
 
   private async onRequest(request: Request, options: NormalizedOptions): Promise<void> {
@@ -230,6 +230,18 @@ function withQuery(path: string, query: Record<string, QueryValue> | undefined):
 function checkPath(path: string): void {
   if (!path.startsWith('/') || path.startsWith('//')) {
     throw new Error(`Request path must start with a single "/": ${path}`);
+  }
+}
+
+/**
+ * The body of a successful answer, decoded losslessly. It must be JSON whatever its content type says: a proxy's
+ * page, an empty or a cut-off body means the server's answer never came, so the call did not succeed.
+ */
+async function decodeAnswer(response: Response): Promise<unknown> {
+  try {
+    return decodeJson(await response.text());
+  } catch {
+    throw new FormatError();
   }
 }
 

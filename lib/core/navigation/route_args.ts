@@ -12,11 +12,38 @@ export interface RouteState {
   readonly extra: unknown;
 }
 
-// Ids arrive as digit text and stay text, so ids beyond 2^53 keep every digit; anything but a whole integer is "0".
+// Ids arrive as digit text and stay text, so ids beyond 2^53 keep every digit.
 
-export function idPath(state: RouteState, name: string): EntityId {
-  return asId(state.params[name]);
+/** Thrown while reading a page's arguments from a location whose path names no record. */
+export class UnreadableRouteArgument extends Error {
+  constructor(name: string, value: string | undefined) {
+    super(`Path parameter "${name}" is no record id: ${JSON.stringify(value)}`);
+    this.name = 'UnreadableRouteArgument';
+  }
 }
+
+// Digits only: "1e9", "-4", "<script>" or an id followed by a NUL name no record, and nothing is requested for them.
+const positiveIdText = /^\d+$/;
+
+/** The path id, digit for digit; throws `UnreadableRouteArgument` unless it reads as a positive integer. */
+export function idPath(state: RouteState, name: string): EntityId {
+  const text = state.params[name];
+  if (text === undefined || !positiveIdText.test(text) || BigInt(text) === 0n) throw new UnreadableRouteArgument(name, text);
+  return BigInt(text).toString();
+}
+
+/** Whether a page's arguments can be read; false when the location names no record. */
+export function readsRouteArgs(readArgs: () => unknown): boolean {
+  try {
+    readArgs();
+    return true;
+  } catch (error) {
+    if (error instanceof UnreadableRouteArgument) return false;
+    throw error;
+  }
+}
+
+// Ids in the query are read leniently: anything but a whole integer is "0".
 
 export function idQuery(state: RouteState, name: string): EntityId {
   return asId(state.query.get(name));

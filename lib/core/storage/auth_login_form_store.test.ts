@@ -52,6 +52,40 @@ it.each([
   expect(await store.read()).toEqual(new AuthLoginForm('vaxo', 'demo', password));
 });
 
+describe('an older entry with the password in the clear', () => {
+  const oldEntry = '{"tenant_name":"vaxo","username":"demo","password":"old1","remember":true}';
+  const cleaned = '{"tenant_name":"vaxo","username":"demo","remember":true}';
+
+  it('moves the password to the protected storage on the first read and out of the preferences', async () => {
+    await setPreference(key, oldEntry);
+    expect(await store.read()).toEqual(new AuthLoginForm('vaxo', 'demo', 'old1'));
+    expect(await getPreference(key)).toBe(cleaned);
+    expect(passwords.entry).toEqual({ account: { tenantName: 'vaxo', username: 'demo' }, password: 'old1' });
+    expect(await store.read()).toEqual(new AuthLoginForm('vaxo', 'demo', 'old1'));
+  });
+
+  it('keeps a password the protected storage already holds for the account', async () => {
+    await passwords.save({ tenantName: 'vaxo', username: 'demo' }, 'newer2');
+    await setPreference(key, oldEntry);
+    expect(await store.read()).toEqual(new AuthLoginForm('vaxo', 'demo', 'newer2'));
+    expect(passwords.entry?.password).toBe('newer2');
+    expect(await getPreference(key)).toBe(cleaned);
+  });
+
+  it.each([
+    ['a platform without protected storage', 'old1', '{"tenant_name":"vaxo","username":"demo","password":"old1"}'],
+    ['a null password', '', '{"tenant_name":"vaxo","username":"demo","password":null}'],
+    ['an empty password', '', '{"tenant_name":"vaxo","username":"demo","password":""}'],
+  ])('leaves the preferences with %s', async (_, firstPassword, text) => {
+    const nowhere: PasswordStorage = { read: async () => null, save: async () => undefined, clear: async () => undefined };
+    store = new SharedPreferencesAuthLoginFormStore(nowhere);
+    await setPreference(key, text);
+    expect(await store.read()).toEqual(new AuthLoginForm('vaxo', 'demo', firstPassword));
+    expect(await getPreference(key)).toBe('{"tenant_name":"vaxo","username":"demo"}');
+    expect(await store.read()).toEqual(new AuthLoginForm('vaxo', 'demo', ''));
+  });
+});
+
 it.each([
   ['absent', null],
   ['empty', ''],

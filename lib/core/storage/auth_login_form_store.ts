@@ -47,16 +47,29 @@ export class SharedPreferencesAuthLoginFormStore implements AuthLoginFormStore {
   async read(): Promise<AuthLoginForm | null> {
     const text = await getPreference(storageKey);
     if (!text) return null;
-    let stored: AuthLoginForm;
+    let entry: JsonMap;
     try {
-      stored = AuthLoginForm.fromPayload(JSON.parse(text));
+      entry = asJsonMap(JSON.parse(text));
     } catch {
       // A broken entry only pre-fills the form; drop it rather than break the login page.
       await removePreference(storageKey);
       return null;
     }
-    const password = (await this.passwords.read(stored)) ?? stored.password;
-    return new AuthLoginForm(stored.tenantName, stored.username, password);
+    const stored = AuthLoginForm.fromPayload(entry);
+    const kept = await this.passwords.read(stored);
+    if ('password' in entry) await this.retirePlainPassword(entry, stored, kept);
+    return new AuthLoginForm(stored.tenantName, stored.username, kept ?? stored.password);
+  }
+
+  /**
+   * Older versions kept the password in the preferences: it moves to the protected storage where the platform has
+   * one (a password already kept there is newer and stays), and leaves the preferences either way.
+   */
+  private async retirePlainPassword(entry: JsonMap, stored: AuthLoginForm, kept: string | null): Promise<void> {
+    if (kept === null && stored.password !== '') await this.passwords.save(stored, stored.password);
+    const withoutPassword = { ...entry };
+    delete withoutPassword.password;
+    await setPreference(storageKey, JSON.stringify(withoutPassword));
   }
 
   async save(form: AuthLoginForm): Promise<void> {
