@@ -1,6 +1,15 @@
-import { existsSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
-import { fileChanges, gradleProjectOf, keptFiles, pluginsMissingFrom } from './android_project.mjs';
+import {
+  committedFiles,
+  committedText,
+  fileChanges,
+  gradleProjectOf,
+  keptFiles,
+  pluginsMissingFrom,
+} from './android_project.mjs';
 
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
 
@@ -52,5 +61,39 @@ describe('the Android sync check', () => {
     const copiedWebApp = 'android/app/src/main/assets/public/index.html';
     if (existsSync(path.join(ROOT, copiedWebApp))) expect(files.has(copiedWebApp)).toBe(false);
     expect([...files.keys()].filter((file) => file.includes('/build/') && !file.endsWith('.npmkeep'))).toEqual([]);
+  });
+
+  it('compares the files the sync leaves with the commit, not with the files before it', () => {
+    const repo = mkdtempSync(path.join(os.tmpdir(), 'android-check-'));
+    const git = (...args: string[]) => execFileSync('git', args, { cwd: repo, stdio: 'pipe' });
+    const write = (file: string, text: string) => {
+      mkdirSync(path.dirname(path.join(repo, file)), { recursive: true });
+      writeFileSync(path.join(repo, file), text);
+    };
+    try {
+      git('init', '-q');
+      write('android/.gitignore', 'build/\n');
+      write('android/a.gradle', 'one');
+      write('android/capacitor.settings.gradle', "include ':capacitor-app'\n");
+      git('add', '-A');
+      git('-c', 'user.name=t', '-c', 'user.email=t@t', 'commit', '-qm', 'c');
+      expect(fileChanges(committedFiles(repo, 'android'), keptFiles(repo, 'android'))).toEqual([]);
+
+      // A failed run left these, and a second run would leave them as they are.
+      write('android/a.gradle', 'two');
+      write('android/b.xml', '<b/>');
+      write('android/build/out.txt', 'ignored');
+      write('android/capacitor.settings.gradle', "include ':capacitor-app'\ninclude ':capacitor-camera'\n");
+      expect(fileChanges(committedFiles(repo, 'android'), keptFiles(repo, 'android'))).toEqual([
+        'changed  android/a.gradle',
+        'added    android/b.xml',
+        'changed  android/capacitor.settings.gradle',
+      ]);
+      const committed = committedText(repo, 'android/capacitor.settings.gradle') ?? '';
+      expect(pluginsMissingFrom(committed, ['@capacitor/app', '@capacitor/camera'])).toEqual(['@capacitor/camera']);
+      expect(committedText(repo, 'android/none.gradle')).toBeNull();
+    } finally {
+      rmSync(repo, { recursive: true, force: true });
+    }
   });
 });

@@ -61,3 +61,29 @@ it("in the Android app, follows the keyboard plugin's heights", async () => {
   stop();
   await vi.waitFor(() => expect(keyboardListeners.size).toBe(0));
 });
+
+it('where the window resizes for the keyboard (Android 10 and earlier), counts only what still covers the page', async () => {
+  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+  const fullHeight = window.innerHeight;
+  const resizeTo = (height: number) => {
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+    window.dispatchEvent(new Event('resize'));
+  };
+  const stop = watchKeyboardInset(() => {});
+  await vi.waitFor(() => expect(keyboardListeners.size).toBe(3));
+
+  // The event comes before the web view has shrunk, then the window gives up all but the last 24 pixels.
+  keyboardListeners.get('keyboardWillShow')!({ keyboardHeight: 300 });
+  expect(keyboardInset()).toBe(300);
+  resizeTo(fullHeight - 276);
+  expect(cssInset()).toBe('24px');
+  // Shrunk before the event comes: the same.
+  keyboardListeners.get('keyboardDidShow')!({ keyboardHeight: 300 });
+  expect(keyboardInset()).toBe(24);
+  keyboardListeners.get('keyboardWillHide')!();
+  resizeTo(fullHeight);
+  expect(keyboardInset()).toBe(0);
+
+  stop();
+  await vi.waitFor(() => expect(keyboardListeners.size).toBe(0));
+});

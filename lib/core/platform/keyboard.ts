@@ -2,8 +2,9 @@ import { useSyncExternalStore } from 'react';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 
 // How far the on-screen keyboard reaches up over the bottom of the app, in CSS pixels. The Android app lets the
-// keyboard overlay the web view (it never resizes it), so that each page chooses: the pages that make room for
-// the keyboard shrink by this much, the others keep their layout, and sheets rise by it through --keyboard-inset.
+// keyboard overlay the web view (from Android 11 on it never resizes it), so that each page chooses: the pages
+// that make room for the keyboard shrink by this much, the others keep their layout, and sheets rise by it
+// through --keyboard-inset.
 
 type Listener = () => void;
 
@@ -33,16 +34,40 @@ function followVisualViewport(): () => void {
   };
 }
 
+// Before Android 11 the activity resizes for the keyboard (the system reports it no other way), so the web view
+// has already given up most of the keyboard's height; only what still covers the page counts. From 11 on the
+// window keeps its height and the whole keyboard counts, as it always has.
+function overlapTracker(): { keyboard(height: number): void; stop(): void } {
+  let keyboardHeight = 0;
+  let fullWidth = window.innerWidth;
+  let fullHeight = window.innerHeight;
+  const measure = () => {
+    // A turn of the screen starts a new measure; the keyboard only ever takes height.
+    if (window.innerWidth !== fullWidth) [fullWidth, fullHeight] = [window.innerWidth, window.innerHeight];
+    fullHeight = Math.max(fullHeight, window.innerHeight);
+    setInset(keyboardHeight - (fullHeight - window.innerHeight));
+  };
+  window.addEventListener('resize', measure);
+  return {
+    keyboard(height) {
+      keyboardHeight = height;
+      measure();
+    },
+    stop: () => window.removeEventListener('resize', measure),
+  };
+}
+
 function followKeyboardPlugin(): () => void {
   let stopped = false;
   let handles: PluginListenerHandle[] = [];
+  const overlap = overlapTracker();
   void import('@capacitor/keyboard')
     .then(({ Keyboard }) =>
       Promise.all([
-        Keyboard.addListener('keyboardWillShow', ({ keyboardHeight }) => setInset(keyboardHeight)),
+        Keyboard.addListener('keyboardWillShow', ({ keyboardHeight }) => overlap.keyboard(keyboardHeight)),
         // The height can change while it is open (a suggestion strip shown or hidden).
-        Keyboard.addListener('keyboardDidShow', ({ keyboardHeight }) => setInset(keyboardHeight)),
-        Keyboard.addListener('keyboardWillHide', () => setInset(0)),
+        Keyboard.addListener('keyboardDidShow', ({ keyboardHeight }) => overlap.keyboard(keyboardHeight)),
+        Keyboard.addListener('keyboardWillHide', () => overlap.keyboard(0)),
       ]),
     )
     .then((added) => {
@@ -54,6 +79,7 @@ function followKeyboardPlugin(): () => void {
     });
   return () => {
     stopped = true;
+    overlap.stop();
     for (const handle of handles) void handle.remove();
   };
 }
