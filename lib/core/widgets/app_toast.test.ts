@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { setUpAntdMobile } from './antd_setup';
-import { showAppToast } from './app_toast';
+import { showAppNotice, showAppToast } from './app_toast';
 
 beforeAll(() => setUpAntdMobile());
 afterEach(() => {
@@ -38,5 +38,18 @@ describe('showAppToast', () => {
     await act(async () => vi.advanceTimersByTime(200));
     vi.useRealTimers();
     await waitFor(() => expect(screen.queryByText('第二条')).not.toBeInTheDocument());
+  });
+
+  it('keeps a notice on screen for its 2 seconds, then shows toasts again', async () => {
+    await act(async () => showAppNotice('登录已过期，请重新登录'));
+    expect(await screen.findByText('登录已过期，请重新登录')).toBeInTheDocument();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    await act(async () => showAppToast('请求未授权 (401)'));
+    expect(screen.getByText('登录已过期，请重新登录')).toBeInTheDocument();
+    expect(screen.queryByText('请求未授权 (401)')).not.toBeInTheDocument();
+
+    await act(async () => vi.advanceTimersByTime(2000));
+    await act(async () => showAppToast('保存成功'));
+    expect(screen.getByText('保存成功')).toBeInTheDocument();
   });
 });
