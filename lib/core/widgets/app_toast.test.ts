@@ -40,16 +40,21 @@ describe('showAppToast', () => {
     await waitFor(() => expect(screen.queryByText('第二条')).not.toBeInTheDocument());
   });
 
-  it('keeps a notice on screen for its 2 seconds, then shows toasts again', async () => {
-    await act(async () => showAppNotice('登录已过期，请重新登录'));
-    expect(await screen.findByText('登录已过期，请重新登录')).toBeInTheDocument();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    await act(async () => showAppToast('请求未授权 (401)'));
-    expect(screen.getByText('登录已过期，请重新登录')).toBeInTheDocument();
-    expect(screen.queryByText('请求未授权 (401)')).not.toBeInTheDocument();
+  it.each([
+    ['its 2 seconds end', () => vi.advanceTimersByTime(2000)],
+    ['the user taps', () => window.dispatchEvent(new Event('pointerdown'))],
+    ['the user types', () => window.dispatchEvent(new Event('keydown'))],
+  ])('keeps a notice on screen against the toasts that follow until %s', (_, release) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const show = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+    const shown = () => show.mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
+    showAppNotice('登录已过期，请重新登录');
+    showAppToast('请求未授权 (401)');
+    expect(shown()).toEqual(['登录已过期，请重新登录']);
 
-    await act(async () => vi.advanceTimersByTime(2000));
-    await act(async () => showAppToast('保存成功'));
-    expect(screen.getByText('保存成功')).toBeInTheDocument();
+    release();
+    showAppToast('用户名或密码错误');
+    expect(shown()).toEqual(['登录已过期，请重新登录', '用户名或密码错误']);
+    show.mockRestore();
   });
 });
