@@ -44,20 +44,19 @@ test('an expired access token is refreshed without the user noticing', async ({ 
   await expect(page).toHaveURL(atPath('/stock'));
 });
 
-test('a refused refresh shows the text of the 401 and forgets the session', async ({ page, control }) => {
+test('a refused refresh says the session ended, opens the login page over the tab and forgets the session', async ({ page, control }) => {
   await login(page);
   // A reset makes the server forget every token it issued, refresh tokens included.
   await control.reset();
   const responses = apiResponses(page);
 
   await openStockTab(page);
-  const first401 = () => responses.find((r) => r.status() === 401 && !r.url().includes(TOKEN_PATH));
-  await expect.poll(first401, { message: 'a call met the forgotten token' }).toBeDefined();
-  const { msg } = await first401()!.json();
-  await expect(page.getByText(`${msg} (401)`, { exact: true }).first()).toBeVisible();
-  await expect(page, 'the user stays where they are').toHaveURL(atPath('/stock'));
+  await expect(page.locator('.adm-toast-main', { hasText: '登录已过期，请重新登录' })).toBeVisible();
+  await expect(page, 'the login page opens on top').toHaveURL(atPath('/login'));
+  await expect(page.locator('[data-page-location="/stock"]'), 'the tab stays below it').toHaveCount(1);
+  expect(responses.some((r) => r.status() === 401 && !r.url().includes(TOKEN_PATH)), 'a call met the forgotten token').toBe(true);
   expect(responses.some((r) => r.url().includes(TOKEN_PATH) && r.status() === 401), 'the refresh was refused').toBe(true);
 
-  await page.reload();
+  await page.goto('/stock');
   await expect(page).toHaveURL(atPath('/start'));
 });

@@ -3,7 +3,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { AuthController } from '../features/auth/application/auth_controller';
-import { AuthStatus } from '../features/auth/application/auth_state';
+import { AuthState, AuthStatus } from '../features/auth/application/auth_state';
 import styles from './app.module.css';
 import { removeBootScreen } from './boot_screen';
 import { MiniProgramDesignContext, MiniProgramDesignMetrics } from './mini_program_design';
@@ -23,9 +23,9 @@ const authRetryMilliseconds = 1000;
 
 const noChanges = () => () => undefined;
 
-/** The controller's sign-in status; unknown until the controller is there. */
-function useAuthStatus(controller: AuthController | undefined): AuthStatus {
-  return useSyncExternalStore(controller?.subscribe ?? noChanges, () => controller?.state.status ?? AuthStatus.unknown);
+/** The controller's sign-in state; unknown until the controller is there. */
+function useAuthState(controller: AuthController | undefined): AuthState {
+  return useSyncExternalStore(controller?.subscribe ?? noChanges, () => controller?.state ?? AuthState.initial);
 }
 
 /** The root of the app: design metrics of the measured width, theme, locale and the page stack. */
@@ -38,7 +38,8 @@ export function VaxoApp() {
   const theme = useMemo(() => buildAppTheme(metrics), [metrics]);
   const store = useStore();
   const [authController, setAuthController] = useState<AuthController>();
-  const status = useAuthStatus(authController);
+  const auth = useAuthState(authController);
+  const { status } = auth;
   const [initialLocation] = useState(() => initialLocationFor(window.location.pathname + window.location.search));
 
   // Sheets, pickers and toasts render into <body>, outside the root element: they need the theme too.
@@ -86,7 +87,7 @@ export function VaxoApp() {
     <div ref={rootRef} className={styles.root} style={theme}>
       <MiniProgramDesignContext.Provider value={metrics}>
         <ConfigProvider locale={zhCN}>
-          <AppRouter status={status} initialLocation={initialLocation} />
+          <AppRouter auth={auth} initialLocation={initialLocation} />
         </ConfigProvider>
       </MiniProgramDesignContext.Provider>
     </div>

@@ -141,7 +141,7 @@ describe('AppRouter', () => {
   function renderRouter(initialLocation: string) {
     const store = createStore();
     function Host() {
-      return <AppRouter status={useAuthState().status} initialLocation={initialLocation} />;
+      return <AppRouter auth={useAuthState()} initialLocation={initialLocation} />;
     }
     render(
       <Provider store={store}>

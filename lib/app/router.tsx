@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, useState, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
-import { AuthStatus } from '../features/auth/application/auth_state';
+import { useState, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import { AuthStatus, type AuthState } from '../features/auth/application/auth_state';
 import { AgreementDocument } from '../features/webview/application/agreement_document';
 import { lazyPage } from './lazy_page';
 import { pathMatcher, splitLocation } from '../core/navigation/location';
@@ -9,6 +9,7 @@ import { PageStackView, type StackPage } from './navigator/page_stack_view';
 import { routeChrome } from './route_chrome';
 import { extraMap, idPath, idQuery, optionalIdQuery, readsRouteArgs, textQuery, type RouteState } from '../core/navigation/route_args';
 import { signInGuard } from './sign_in_guard';
+import { useSignInStack } from './sign_in_stack';
 import { extraDrafts } from '../features/stock/data/outbound_draft';
 import { isWarehouseListItem } from '../features/stock/data/warehouse_records';
 
@@ -262,25 +263,18 @@ export function initialLocationFor(launchLocation: string): string {
 }
 
 export interface AppRouterProps {
-  status: AuthStatus;
+  auth: AuthState;
   initialLocation: string;
 }
 
 /**
  * The app's pages. While the sign-in status is unknown none is built, so that a page's first requests go out
- * once, under the known status; each change of the status opens a fresh stack at the initial location.
+ * once, under the known status; then the stack follows the sign-in.
  */
-export function AppRouter({ status, initialLocation }: AppRouterProps) {
+export function AppRouter({ auth, initialLocation }: AppRouterProps) {
   const [stack] = useState(
-    () => new PageStack(initialLocation, signInGuard(status), isHomeTab, { held: status === AuthStatus.unknown }),
+    () => new PageStack(initialLocation, signInGuard(auth.status), isHomeTab, { held: auth.status === AuthStatus.unknown }),
   );
-  const builtFor = useRef(status);
-
-  useLayoutEffect(() => {
-    if (builtFor.current === status) return;
-    builtFor.current = status;
-    stack.rebuild(initialLocation, signInGuard(status));
-  }, [stack, status, initialLocation]);
-
+  useSignInStack(stack, auth, initialLocation);
   return <PageStackView stack={stack} resolvePage={resolvePage} />;
 }

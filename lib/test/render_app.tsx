@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { AppRouter } from '../app/router';
-import { AuthStatus } from '../features/auth/application/auth_state';
+import { AuthState, AuthStatus } from '../features/auth/application/auth_state';
 import { setUpAntdMobile } from '../core/widgets/antd_setup';
 
 // As at start-up: the app's pages toast, and antd-mobile's own renderer does not work with React 19.
@@ -11,7 +11,7 @@ setUpAntdMobile();
 export function renderSignedInApp(initialLocation: string, store = createStore()) {
   return render(
     <Provider store={store}>
-      <AppRouter status={AuthStatus.authenticated} initialLocation={initialLocation} />
+      <AppRouter auth={new AuthState(AuthStatus.authenticated)} initialLocation={initialLocation} />
     </Provider>,
   );
 }

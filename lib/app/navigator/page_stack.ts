@@ -268,6 +268,11 @@ export class PageStack extends StateController<PageStackState> implements AppNav
     this.replace(location);
   }
 
+  /** Keeps the pages open under a new redirect rule, which applies from the next navigation on. */
+  guardWith(redirect: Redirect): void {
+    this.redirect = redirect;
+  }
+
   /** Drops the popped page once its slide-out is over. */
   readonly finishLeaving = (key: string): void => {
     if (this.state.leaving?.key === key) this.setState({ entries: this.state.entries });

@@ -1,6 +1,6 @@
 import ky, { isTimeoutError, type KyInstance, type NormalizedOptions, type Options } from 'ky';
 import { settings } from '../config/settings';
-import { AuthTokenSet, type AuthTokenStore } from '../storage/auth_token_store';
+import { AuthTokenSet, endSession, type AuthTokenStore } from '../storage/auth_token_store';
 import { ApiException } from './api_exception';
 import { FormatError } from './format_error';
 import { decodeJson, encodeJson } from './json_id';
@@ -125,7 +125,7 @@ export class ApiClient {
     } catch (refreshError) {
       // Without a network the tokens may still be good: keep them and say what went wrong.
       if (noAnswerText(refreshError) !== null) throw refreshError;
-      await this.tokenStore.clear();
+      await endSession(this.tokenStore);
       return;
     }
 
@@ -134,7 +134,7 @@ export class ApiClient {
       context: { ...context, retriedAfterRefresh: true },
     });
     if (repeat.status !== 401) return repeat;
-    await this.tokenStore.clear();
+    await endSession(this.tokenStore);
   }
 
   /** The tokens to repeat a 401 with: the refresh in flight, one finished since this request left, or a new one. */

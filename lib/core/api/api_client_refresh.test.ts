@@ -1,6 +1,6 @@
 import { http, HttpResponse, type HttpResponseResolver } from 'msw';
 import { server } from '../../../fake_backend/node';
-import { AuthTokenSet, SharedPreferencesAuthTokenStore } from '../storage/auth_token_store';
+import { AuthTokenSet, onSessionEnded, SharedPreferencesAuthTokenStore } from '../storage/auth_token_store';
 import { ApiClient } from './api_client';
 
 const expired = () => HttpResponse.json({ code: 401, msg: '令牌已失效' }, { status: 401 });
@@ -10,6 +10,8 @@ let tokenStore: SharedPreferencesAuthTokenStore;
 let client: ApiClient;
 let refreshes: { fields: [string, string][]; dolvatAuth: string | null }[];
 let calls: (string | null)[];
+let sessionEnds: number;
+let stopCountingEnds: () => void;
 
 // "/x" accepts only the new token; every call records the "Dolvat-Auth" it carried.
 function serve(
@@ -36,7 +38,13 @@ beforeEach(async () => {
   client = new ApiClient(tokenStore);
   refreshes = [];
   calls = [];
+  sessionEnds = 0;
+  stopCountingEnds = onSessionEnded(() => {
+    sessionEnds += 1;
+  });
 });
+
+afterEach(() => stopCountingEnds());
 
 it('refreshes once on a 401 and repeats the request with the new token', async () => {
   serve();
@@ -53,6 +61,7 @@ it('refreshes once on a 401 and repeats the request with the new token', async (
   ]);
   expect(calls).toEqual(['bearer old', 'bearer new']);
   expect(await tokenStore.read()).toEqual(new AuthTokenSet('new', 'r2'));
+  expect(sessionEnds).toBe(0);
 });
 
 it('shares one refresh between three requests that get a 401 together', async () => {
@@ -75,6 +84,7 @@ it.each<[string, HttpResponseResolver, HttpResponseResolver]>([
   });
   expect(refreshes).toHaveLength(1);
   expect(await tokenStore.read()).toBeNull();
+  expect(sessionEnds, 'the app hears that the server ended the session').toBe(1);
 });
 
 it('sends no refresh without a stored token set and reports the 401', async () => {
@@ -99,6 +109,7 @@ it('keeps the tokens when the refresh finds no network', async () => {
   serve(() => HttpResponse.error());
   await expect(client.get('/x', undefined, { shape: 'any' })).rejects.toMatchObject({ message: '网络连接失败' });
   expect(await tokenStore.read()).toEqual(new AuthTokenSet('old', 'r1'));
+  expect(sessionEnds).toBe(0);
 });
 
 it('keeps the new tokens and reports its own failure when the repeat fails otherwise', async () => {

@@ -53,6 +53,21 @@ export interface AuthTokenStore {
   clear(): Promise<void>;
 }
 
+type SessionEndListener = () => void;
+const sessionEndListeners = new Set<SessionEndListener>();
+
+/** Calls the listener each time the server ends the session; gives the function that stops it. */
+export function onSessionEnded(listener: SessionEndListener): () => void {
+  sessionEndListeners.add(listener);
+  return () => sessionEndListeners.delete(listener);
+}
+
+/** Forgets a token set the server no longer accepts (its refresh was refused), and tells who follows the sign-in. */
+export async function endSession(store: AuthTokenStore): Promise<void> {
+  await store.clear();
+  for (const listener of [...sessionEndListeners]) listener();
+}
+
 export class SharedPreferencesAuthTokenStore implements AuthTokenStore {
   async read(): Promise<AuthTokenSet | null> {
     const text = await getPreference(storageKey);

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { setUpAntdMobile } from './antd_setup';
-import { showAppToast } from './app_toast';
+import { showAppNotice, showAppToast } from './app_toast';
 
 beforeAll(() => setUpAntdMobile());
 afterEach(() => {
@@ -38,5 +38,23 @@ describe('showAppToast', () => {
     await act(async () => vi.advanceTimersByTime(200));
     vi.useRealTimers();
     await waitFor(() => expect(screen.queryByText('第二条')).not.toBeInTheDocument());
+  });
+
+  it.each([
+    ['its 2 seconds end', () => vi.advanceTimersByTime(2000)],
+    ['the user taps', () => window.dispatchEvent(new Event('pointerdown'))],
+    ['the user types', () => window.dispatchEvent(new Event('keydown'))],
+  ])('keeps a notice on screen against the toasts that follow until %s', (_, release) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const show = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+    const shown = () => show.mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
+    showAppNotice('登录已过期，请重新登录');
+    showAppToast('请求未授权 (401)');
+    expect(shown()).toEqual(['登录已过期，请重新登录']);
+
+    release();
+    showAppToast('用户名或密码错误');
+    expect(shown()).toEqual(['登录已过期，请重新登录', '用户名或密码错误']);
+    show.mockRestore();
   });
 });

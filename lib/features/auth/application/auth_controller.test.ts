@@ -3,9 +3,10 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake_backend/node';
 import { ApiException } from '../../../core/api/api_exception';
 import { AuthLoginForm, SharedPreferencesAuthLoginFormStore } from '../../../core/storage/auth_login_form_store';
-import { AuthTokenSet, type AuthTokenStore } from '../../../core/storage/auth_token_store';
+import { AuthTokenSet, endSession, type AuthTokenStore } from '../../../core/storage/auth_token_store';
 import type { PasswordStorage } from '../../../core/storage/password_storage';
-import { setPreference } from '../../../core/storage/preferences';
+import { getPreference, setPreference } from '../../../core/storage/preferences';
+import { inboundSearchHistoryKey } from '../../../core/storage/user_data';
 import { authControllerProvider, authRepositoryProvider } from './auth_providers';
 import { AuthState, AuthStatus } from './auth_state';
 import { authTokenStoreProvider, authLoginFormStoreProvider } from '../../../core/storage/storage_providers';
@@ -94,22 +95,89 @@ describe('AuthController', () => {
     expect(controller.state).toEqual(new AuthState(AuthStatus.authenticated));
   });
 
-  it('logout forgets the token set but keeps the login form', async () => {
+  /** Leaves data of the signed-in user on the device, and a sessionStorage entry of no user. */
+  async function leaveUserData() {
+    await setPreference(inboundSearchHistoryKey, '["DD1391-100"]');
+    sessionStorage.setItem('kept_page:page-3', '{"lines":[]}');
+    sessionStorage.setItem('unrelated', 'x');
+  }
+
+  async function userDataLeft() {
+    return {
+      history: await getPreference(inboundSearchHistoryKey),
+      keptPage: sessionStorage.getItem('kept_page:page-3'),
+      unrelated: sessionStorage.getItem('unrelated'),
+    };
+  }
+  const noUserData = { history: null, keptPage: null, unrelated: 'x' };
+
+  it('logout forgets the token set and the user\'s data but keeps the login form', async () => {
     const { controller, repository, loginForms } = setUp();
     await controller.login(demo);
+    await leaveUserData();
     await controller.logout();
     expect(controller.state).toEqual(new AuthState(AuthStatus.unauthenticated));
     expect(await repository.hasSession()).toBe(false);
+    expect(await userDataLeft()).toEqual(noUserData);
     expect((await loginForms.read())?.username).toBe('demo');
   });
 
-  it('clearLocalAccount forgets the token set and the login form', async () => {
+  it('clearLocalAccount forgets the token set, the user\'s data and the login form', async () => {
     const { controller, repository, loginForms } = setUp();
     await controller.login(demo);
+    await leaveUserData();
     await controller.clearLocalAccount();
     expect(controller.state).toEqual(new AuthState(AuthStatus.unauthenticated));
     expect(await repository.hasSession()).toBe(false);
+    expect(await userDataLeft()).toEqual(noUserData);
     expect(await loginForms.read()).toBeNull();
+  });
+
+  it('a session the server ends signs out and counts each end until the next sign-in', async () => {
+    const { controller, tokens } = setUp();
+    await controller.login(demo);
+    await endSession(tokens);
+    expect(controller.state).toEqual(new AuthState(AuthStatus.unauthenticated, false, undefined, 1));
+    await endSession(tokens);
+    expect(controller.state.sessionEnds).toBe(2);
+    await controller.login(demo);
+    expect(controller.state).toEqual(new AuthState(AuthStatus.authenticated, false, undefined, 0, true));
+  });
+
+  it('an end heard while nobody was signed in changes nothing', async () => {
+    const { controller, tokens } = setUp();
+    await controller.bootstrap();
+    const before = controller.state;
+    await endSession(tokens);
+    expect(controller.state).toBe(before);
+  });
+
+  it.each([
+    ['the same account, typed with spaces', { ...demo, tenantName: ' vaxo ' }, true],
+    ['another name in the same tenant', { ...demo, username: 'demo2' }, false],
+    ['the same name in another tenant', { ...demo, tenantName: 'vaxo2' }, false],
+  ])('after an end, signing in as %s resumes the pages: %s', async (_, account, same) => {
+    const { controller, tokens } = setUp();
+    await controller.login(demo);
+    await leaveUserData();
+    await endSession(tokens);
+    // The server knows only the demo account; what counts here is what the login form remembers.
+    server.use(
+      http.post('*/api/dolvat-auth/oauth/token', () =>
+        HttpResponse.json({ access_token: 'a2', refresh_token: 'r2', token_type: 'bearer' }),
+      ),
+    );
+    await controller.login(account);
+    expect(controller.state.resumed).toBe(same);
+    expect(await userDataLeft()).toEqual(same ? { history: '["DD1391-100"]', keptPage: '{"lines":[]}', unrelated: 'x' } : noUserData);
+  });
+
+  it('a failed login after an end keeps the pages waiting', async () => {
+    const { controller, tokens } = setUp();
+    await controller.login(demo);
+    await endSession(tokens);
+    await controller.login({ ...demo, password: 'wrong' }).catch(() => undefined);
+    expect(controller.state).toEqual(new AuthState(AuthStatus.unauthenticated, false, '用户名或密码错误', 1));
   });
 });
 

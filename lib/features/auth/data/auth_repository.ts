@@ -9,11 +9,16 @@ import {
   type AuthLoginFormStore,
 } from '../../../core/storage/auth_login_form_store';
 import { AuthTokenSet, type AuthTokenStore } from '../../../core/storage/auth_token_store';
+import { clearUserData } from '../../../core/storage/user_data';
 
-export interface LoginCredentials {
-  tenantName: string;
-  username: string;
-  password: string;
+/** Who signs in: the user ID of the tenant's main account and the person's name. */
+export interface AuthAccount {
+  readonly tenantName: string;
+  readonly username: string;
+}
+
+export interface LoginCredentials extends AuthAccount {
+  readonly password: string;
 }
 
 export interface RegisterFields {
@@ -94,11 +99,26 @@ export class AuthRepository {
     return link;
   }
 
+  /** The account that signed in last on this device, as its login form remembers it; none when unreadable. */
+  async lastAccount(): Promise<AuthAccount | null> {
+    try {
+      return await this.loginFormStore.read();
+    } catch {
+      return null;
+    }
+  }
+
+  /** Removes what the signed-in user left on the device, the sign-in data aside. */
+  clearUserData(): Promise<void> {
+    return clearUserData();
+  }
+
+  /** Signs out: the token set and the user's data go, the login form stays for the next sign-in. */
   async logout(): Promise<void> {
-    await this.tokenStore.clear();
+    await Promise.all([this.tokenStore.clear(), clearUserData()]);
   }
 
   async clearLocalAccount(): Promise<void> {
-    await Promise.all([this.tokenStore.clear(), this.loginFormStore.clear()]);
+    await Promise.all([this.tokenStore.clear(), this.loginFormStore.clear(), clearUserData()]);
   }
 }

@@ -9,8 +9,11 @@ import { server } from '../../../../../fake_backend/node';
 import { runTopBackHandler } from '../../../../core/navigation/back_handlers';
 import { AuthLoginForm, type AuthLoginFormStore } from '../../../../core/storage/auth_login_form_store';
 import { showAppToast } from '../../../../core/widgets/app_toast';
+import { fakeNavigator } from '../../../../test/fake_navigator';
 import { recordRequests, requestsTo } from '../../../../test/record_requests';
 import { renderPage } from '../../../../test/render_page';
+import { authControllerProvider } from '../../application/auth_providers';
+import { AuthStatus } from '../../application/auth_state';
 import { LoginPage } from './login_page';
 import { authLoginFormStoreProvider } from '../../../../core/storage/storage_providers';
 
@@ -67,7 +70,7 @@ describe('LoginPage', () => {
   it('signs in at once when the prompt is confirmed, sending trimmed names and the password as typed', async () => {
     const user = userEvent.setup();
     const requests = recordRequests();
-    const { navigator } = renderPage(<LoginPage />);
+    const { store, navigator } = renderPage(<LoginPage />);
     await fill(user, '  vaxo ', ' demo  ', 'demo1234');
     await user.click(screen.getByTestId('login_submit_button'));
 
@@ -76,7 +79,9 @@ describe('LoginPage', () => {
     expect(screen.queryByText('我已经阅读并同意以下条款')).not.toBeInTheDocument();
     expect(screen.getByTestId('login_agreement_toggle')).toHaveAttribute('aria-checked', 'true');
 
-    await waitFor(() => expect(navigator.replace).toHaveBeenCalledWith('/dashboard'));
+    await waitFor(() => expect(store.get(authControllerProvider).state.status).toBe(AuthStatus.authenticated));
+    // The app's page stack follows the sign-in; the page itself goes nowhere.
+    expect(navigator.replace).not.toHaveBeenCalled();
     const [login] = requestsTo(requests, tokenPath);
     expect(Object.fromEntries(new URLSearchParams(login.body))).toEqual({
       tenant_name: 'vaxo',
@@ -132,11 +137,11 @@ describe('LoginPage', () => {
 
   it('skips the prompt when the row is ticked and runs the submit from the password key', async () => {
     const user = userEvent.setup();
-    const { navigator } = renderPage(<LoginPage />);
+    const { store } = renderPage(<LoginPage />);
     await user.click(screen.getByTestId('login_agreement_toggle'));
     await fill(user, 'vaxo', 'demo', 'demo1234{Enter}');
     expect(screen.queryByText('我已经阅读并同意以下条款')).not.toBeInTheDocument();
-    await waitFor(() => expect(navigator.replace).toHaveBeenCalledWith('/dashboard'));
+    await waitFor(() => expect(store.get(authControllerProvider).state.status).toBe(AuthStatus.authenticated));
   });
 
   it('covers the page and disables the button while the login runs', async () => {
@@ -201,7 +206,7 @@ describe('LoginPage', () => {
 
   it('goes back to the start page and opens the agreements from the row', async () => {
     const user = userEvent.setup();
-    const { navigator } = renderPage(<LoginPage />);
+    const { navigator } = renderPage(<LoginPage />, createStore(), fakeNavigator({ canPop: false }));
     await user.click(screen.getByTestId('login_user_agreement_link'));
     await user.click(screen.getByTestId('login_privacy_agreement_link'));
     await user.click(screen.getByTestId('login_back_button'));
@@ -210,5 +215,13 @@ describe('LoginPage', () => {
     // A tap on the row's text toggles too.
     await user.click(within(screen.getByTestId('login_agreement_toggle')).getByText('我已阅读并同意'));
     expect(screen.getByTestId('login_agreement_toggle')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('opened over other pages, goes back to them', async () => {
+    const user = userEvent.setup();
+    const { navigator } = renderPage(<LoginPage />);
+    await user.click(screen.getByTestId('login_back_button'));
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(navigator.replace).not.toHaveBeenCalled();
   });
 });

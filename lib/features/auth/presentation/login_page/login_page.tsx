@@ -58,9 +58,12 @@ export function LoginPage() {
       if (!confirmed || signal.aborted) return;
       setAgreed(true);
     }
+    // Signed in, the app leaves this page itself: for the dashboard, or back to the pages of a session that had ended.
     await controller.login({ tenantName: values.tenantName.trim(), username: values.username.trim(), password: values.password });
-    return () => navigator.replace(routes.dashboard());
   };
+
+  // Opened over the pages of a session that had ended, it goes back to them, as the back action does.
+  const leave = () => (navigator.canPop() ? navigator.pop() : navigator.replace(routes.start()));
 
   const submit = () =>
     signingIn.run(
@@ -77,7 +80,7 @@ export function LoginPage() {
   return (
     <LoadingOverlay isLoading={authState.isLoading}>
       <div className={styles.page}>
-        <LoginNavigationBar onBack={() => navigator.replace(routes.start())} />
+        <LoginNavigationBar onBack={leave} />
         <div className={styles.scroll}>
           <LoginHero />
           <LoginFormPanel

@@ -1,6 +1,6 @@
 import { getPreference, removePreference, setPreference } from '../../../../core/storage/preferences';
+import { inboundSearchHistoryKey as searchHistoryKey } from '../../../../core/storage/user_data';
 
-export const searchHistoryKey = 'stock_inbound_search_history';
 const historyLimit = 10;
 
 /** The stored terms, newest first. Anything unreadable counts as no history, and entries that are not text are dropped. */

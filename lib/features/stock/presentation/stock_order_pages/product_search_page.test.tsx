@@ -8,7 +8,7 @@ import { renderPage } from '../../../../test/render_page';
 import { shownToasts } from '../../../../test/shown_toasts';
 import { signInDemoUser } from '../../../../test/signed_in';
 import type { ProductSkuPayload } from '../../data/order_payloads';
-import { searchHistoryKey } from './product_search_history';
+import { inboundSearchHistoryKey as searchHistoryKey } from '../../../../core/storage/user_data';
 import { StockProductSearchPage } from './product_search_page';
 
 vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
