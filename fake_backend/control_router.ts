@@ -3,6 +3,9 @@ import {
   bulkStockProblem,
   expireAccessTokens,
   forceFault,
+  heldCount,
+  holdRequests,
+  releaseHeld,
   resetFakeBackend,
   setLatency,
   stockBulkWarehouse,
@@ -58,6 +61,22 @@ export function controlRouter(): express.Router {
     const scope = scopeOf(path, count);
     if (typeof scope === 'string') return refuse(res, scope);
     forceFault(kind as FaultKind | null, scope);
+    done(res);
+  });
+
+  router.post('/hold', (req, res) => {
+    const { path } = body(req);
+    if (typeof path !== 'string' || path === '') return refuse(res, 'path 应为非空字符串');
+    holdRequests(path);
+    done(res);
+  });
+
+  router.post('/held', (_req, res) => {
+    res.json({ code: 200, msg: '操作成功', data: heldCount() });
+  });
+
+  router.post('/release', (_req, res) => {
+    releaseHeld();
     done(res);
   });
 

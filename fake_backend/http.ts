@@ -2,6 +2,7 @@ import { delay, type PathParams } from 'msw';
 import { isInteger, isSafeNumber, parse, stringify } from 'lossless-json';
 import { CLIENT_CREDENTIAL, USER_TYPE } from './config';
 import { holdRequest, takeFault, takeLatency } from './conditions';
+import { waitIfHeld } from './holds';
 import { checkAccessToken } from './auth/tokens';
 import type { FakeUser } from './auth/accounts';
 
@@ -84,6 +85,7 @@ export type WrappedResolver<P extends PathParams = PathParams> = (info: ClientCa
 const unauthorized = (msg: string) => fail(msg, 401, 401);
 
 async function applyConditions(request: Request): Promise<Response | null> {
+  await waitIfHeld(request);
   const ms = takeLatency(request);
   if (ms > 0) await delay(ms);
   switch (takeFault(request)) {

@@ -8,6 +8,12 @@ export interface Control {
   latency(ms: number, opts?: LatencyOptions): Promise<void>;
   fault(kind: FaultKind | null, opts?: Record<string, unknown>): Promise<void>;
   expireTokens(): Promise<void>;
+  /** From now on, calls whose path contains `path` get no answer until `release`. */
+  hold(path: string): Promise<void>;
+  /** How many calls a hold keeps waiting. */
+  held(): Promise<number>;
+  /** Lets the held calls be answered, and ends the hold. */
+  release(): Promise<void>;
   /**
    * A new warehouse with `lines` free lines over every product and size, `linesPerSize` of each size in a row (1 by
    * default); the first `pendingLines` in one pending outbound order.
@@ -34,6 +40,9 @@ export function createControl(backendURL: string): Control {
     latency: (ms, opts = {}) => send('latency', { ms, ...opts }),
     fault: (kind, opts = {}) => send('fault', { kind, ...opts }),
     expireTokens: () => send('expire-tokens'),
+    hold: (path) => send('hold', { path }),
+    held: async () => ((await (await answer('held')).json()) as { data: number }).data,
+    release: () => send('release'),
     stockOutboundBulk: async (opts) => ((await (await answer('bulk-stock', { ...opts })).json()) as { data: BulkStock }).data,
   };
 }
