@@ -142,3 +142,36 @@ test('a failed load toasts and keeps the search; typing the address and reloadin
   await page.getByTestId('stock-inbound-nav-back-icon').tap();
   await expect(page).toHaveURL(/\/dashboard$/);
 });
+
+test('a failed first load and a failed tab change show the failure panel; 重新加载 and the tab tapped again load', async ({ page, control }) => {
+  await page.clock.setFixedTime(TODAY);
+  await login(page);
+  await control.fault('http500', { path: 'in-out-records', count: 1 });
+  await page.goto('/stock/in-out-records');
+  const panel = page.getByTestId('stock-sales-record-load-error');
+  await expect(panel).toContainText('出入库记录加载失败');
+  await expect(panel).toContainText('服务器内部错误 (500)');
+  await expect(page.getByText('暂无出入库记录')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('in-out-failure.png') });
+  await panel.getByRole('button', { name: '重新加载' }).tap();
+  await expect(card(page, IN_OUT_CASES.inboundThreeParcels)).toBeVisible();
+  await expect(panel).toHaveCount(0);
+  await idle(page);
+
+  await control.fault('http500', { path: 'in-out-records', count: 1 });
+  const outboundTab = page.getByTestId('stock-in-out-record-tab-1');
+  await outboundTab.tap();
+  await expect(panel).toContainText('服务器内部错误 (500)');
+  await idle(page);
+  await outboundTab.tap();
+  await expect(cards(page)).toHaveCount(10);
+  await expect(panel).toHaveCount(0);
+  await expect(cards(page).first().getByTestId('stock-in-out-record-type-tag')).toHaveText('出库');
+
+  // An answer with no records is no failure.
+  const input = page.getByTestId('stock-in-out-record-search-input');
+  await input.fill('NO-SUCH-NUMBER');
+  await input.press('Enter');
+  await expect(page.getByText('暂无出入库记录')).toBeVisible();
+  await expect(panel).toHaveCount(0);
+});

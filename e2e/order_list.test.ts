@@ -114,24 +114,86 @@ test('outbound: a card confirms after asking; a forced 500 on confirm leaves the
   await expect(list.card(first)).toBeVisible();
 });
 
-test('a forced 500 on a tab’s first page toasts and shows 暂无订单; the next tap loads again', async ({ page, control }) => {
-  const seeded = seededOrders();
+test('a forced 500 on a reload toasts and keeps the cards: a tab, the tab shown, a search, the reload after 确认入库', async ({ page, control }) => {
+  const { pendingIn } = seededOrders();
   await login(page);
   await page.goto(routes.stockInboundOrders());
   const list = listPage(page, routes.stockInboundOrders());
   await idle(page);
-  await expect(list.card(seeded.inbound[0].id.toString())).toBeVisible();
-
-  await control.fault('http500', { path: '/simple-inbound-order/page', count: 1 });
-  await list.tab(1).tap();
-  await expect(toast(page, '服务器内部错误 (500)')).toBeVisible();
-  await expect(list.slot.getByText('暂无订单')).toBeVisible();
-  await expect(list.slot.getByTestId('stock-order-no')).toHaveCount(0);
-
   await list.tab(1).tap();
   await idle(page);
-  await expect(list.slot.getByTestId('stock-order-no')).toHaveCount(seeded.pendingIn.length);
-  await expect(list.card(seeded.pendingIn[0])).toBeVisible();
+  const cards = list.slot.getByTestId('stock-order-no');
+  await expect(cards).toHaveCount(pendingIn.length);
+
+  // Its 入库成功 gives way at once to the failed reload's toast.
+  const confirmFirst = async () => {
+    await list.card(pendingIn[0]).getByText('确认入库').tap();
+    const confirmed = page.waitForResponse((response) => response.url().includes('/simple-inbound-order/completeStorage'));
+    await page.getByTestId('app-confirm-dialog').getByRole('button', { name: '确定' }).tap();
+    expect((await confirmed).ok()).toBe(true);
+  };
+  const reloads: [string, () => Promise<void>][] = [
+    ['another tab', () => list.tab(2).tap()],
+    ['the tab shown', () => list.tab(2).tap()],
+    ['a search', () => list.search.fill('RK').then(() => list.search.press('Enter'))],
+    ['the reload after 确认入库', confirmFirst],
+  ];
+  for (const [what, reload] of reloads) {
+    await control.fault('http500', { path: '/simple-inbound-order/page', count: 1 });
+    await reload();
+    await expect(toast(page, '服务器内部错误 (500)'), what).toBeVisible();
+    await idle(page);
+    await expect(list.slot.getByText('暂无订单'), what).toHaveCount(0);
+    await expect(cards, what).toHaveCount(pendingIn.length);
+    await expect(list.card(pendingIn[0]), what).toBeVisible();
+  }
+
+  await list.search.fill('');
+  await list.tab(1).tap();
+  await idle(page);
+  await expect(cards).toHaveCount(pendingIn.length - 1);
+  await expect(list.card(pendingIn[0])).toHaveCount(0);
+});
+
+test('an order confirmed in its detail shows on the list once back, its tab kept; nothing reloads for a detail left unchanged', async ({ page }) => {
+  const seeded = seededOrders();
+  const [first, second] = seeded.pendingIn;
+  await login(page);
+  await page.goto(routes.stockInboundOrders());
+  const list = listPage(page, routes.stockInboundOrders());
+  await idle(page);
+  await list.tab(1).tap();
+  await idle(page);
+  await expect(list.card(first).getByTestId('stock-order-status')).toHaveText('待入库');
+  const reloads: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/simple-inbound-order/page')) reloads.push(request.postDataJSON() as Record<string, unknown>);
+  });
+
+  // Looked at only: the list is left as it was.
+  await list.card(second).getByText('查看详情').tap();
+  const secondDetail = page.locator(`[data-page-location="${routes.stockInboundDetail({ id: second })}"]`);
+  await expect(secondDetail.getByTestId('stock-order-detail-status')).toHaveText('待入库');
+  await idle(page);
+  await page.goBack();
+  await expect(page).toHaveURL(atPath('/stock/inbound/orders'));
+
+  await list.card(first).getByText('查看详情').tap();
+  const detail = page.locator(`[data-page-location="${routes.stockInboundDetail({ id: first })}"]`);
+  await idle(page);
+  await detail.getByTestId('stock-order-detail-confirm-button').tap();
+  await expect(toast(page, '入库成功')).toBeVisible();
+  await expect(detail.getByTestId('stock-order-detail-status')).toHaveText('已入库');
+  await idle(page);
+  await detail.getByTestId('stock-inbound-nav-back-icon').tap();
+  await expect(page).toHaveURL(atPath('/stock/inbound/orders'));
+
+  // Gone from 待入库, with its 确认入库; the tab and the other pending orders stay.
+  await expect(list.card(first)).toHaveCount(0);
+  await expect(list.card(second).getByTestId('stock-order-status')).toHaveText('待入库');
+  await expect(list.tab(1)).toHaveAttribute('aria-selected', 'true');
+  await idle(page);
+  expect(reloads).toEqual([{ current: 1, size: 10, inboundOrderStatus: '1' }]);
 });
 
 test.describe('copying', () => {

@@ -3,6 +3,9 @@ import {
   bulkStockProblem,
   expireAccessTokens,
   forceFault,
+  heldCount,
+  holdRequests,
+  releaseHeld,
   resetFakeBackend,
   setLatency,
   setRawAnswer,
@@ -74,6 +77,21 @@ export function controlRouter(): express.Router {
   });
 
   router.post('/raw-answer', rawAnswerRoute);
+  router.post('/hold', (req, res) => {
+    const { path } = body(req);
+    if (typeof path !== 'string' || path === '') return refuse(res, 'path 应为非空字符串');
+    holdRequests(path);
+    done(res);
+  });
+
+  router.post('/held', (_req, res) => {
+    res.json({ code: 200, msg: '操作成功', data: heldCount() });
+  });
+
+  router.post('/release', (_req, res) => {
+    releaseHeld();
+    done(res);
+  });
 
   router.post('/expire-tokens', (_req, res) => {
     expireAccessTokens();

@@ -1,14 +1,16 @@
 import { resetConditions, setFault, setLatencyMs, type FaultKind, type FaultOptions, type LatencyOptions } from './conditions';
 import { expireAllAccessTokens } from './auth/tokens';
 import { resetAreas } from './resets';
+import { releaseHeld } from './holds';
 
 export type { FaultKind, FaultOptions, LatencyOptions } from './conditions';
 export { setRawAnswer, type RawAnswer, type RawAnswerOptions } from './raw_answers';
 export { bulkStockProblem, stockBulkWarehouse, type BulkStock, type BulkStockOptions } from './stock/bulk_stock';
 
-/** Restores the seeded data and clears latency, faults, tokens and uploads. */
+/** Restores the seeded data and clears latency, faults, holds, tokens and uploads. */
 export function resetFakeBackend(): void {
   resetConditions();
+  releaseHeld();
   resetAreas();
 }
 
@@ -26,3 +28,5 @@ export function forceFault(kind: FaultKind | null, opts?: FaultOptions): void {
 export function expireAccessTokens(): void {
   expireAllAccessTokens();
 }
+
+export { heldCount, holdRequests, releaseHeld } from './holds';

@@ -3,6 +3,7 @@ import { isInteger, isSafeNumber, parse, stringify } from 'lossless-json';
 import { CLIENT_CREDENTIAL, USER_TYPE } from './config';
 import { holdRequest, takeFault, takeLatency } from './conditions';
 import { takeRawAnswer } from './raw_answers';
+import { waitIfHeld } from './holds';
 import { checkAccessToken } from './auth/tokens';
 import type { FakeUser } from './auth/accounts';
 
@@ -85,6 +86,7 @@ export type WrappedResolver<P extends PathParams = PathParams> = (info: ClientCa
 const unauthorized = (msg: string) => fail(msg, 401, 401);
 
 async function applyConditions(request: Request): Promise<Response | null> {
+  await waitIfHeld(request);
   const ms = takeLatency(request);
   if (ms > 0) await delay(ms);
   const raw = takeRawAnswer(request);

@@ -17,6 +17,12 @@ export interface Control {
   expireTokens(): Promise<void>;
   /** Answers calls (those of `opts.path`, the first `opts.count`) with HTTP 200 and this body, leaving them undone; null clears. */
   rawAnswer(answer: RawAnswer | null, opts?: RawAnswerOptions): Promise<void>;
+  /** From now on, calls whose path contains `path` get no answer until `release`. */
+  hold(path: string): Promise<void>;
+  /** How many calls a hold keeps waiting. */
+  held(): Promise<number>;
+  /** Lets the held calls be answered, and ends the hold. */
+  release(): Promise<void>;
   /**
    * A new warehouse with `lines` free lines over every product and size, `linesPerSize` of each size in a row (1 by
    * default); the first `pendingLines` in one pending outbound order.
@@ -44,6 +50,9 @@ export function createControl(backendURL: string): Control {
     fault: (kind, opts = {}) => send('fault', { kind, ...opts }),
     expireTokens: () => send('expire-tokens'),
     rawAnswer: (answer, opts = {}) => send('raw-answer', { body: null, ...answer, ...opts }),
+    hold: (path) => send('hold', { path }),
+    held: async () => ((await (await answer('held')).json()) as { data: number }).data,
+    release: () => send('release'),
     stockOutboundBulk: async (opts) => ((await (await answer('bulk-stock', { ...opts })).json()) as { data: BulkStock }).data,
   };
 }

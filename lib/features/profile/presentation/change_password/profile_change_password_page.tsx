@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
 import { routes } from '../../../../core/navigation/routes';
+import { useOutlivingSave } from '../../../../core/navigation/use_outliving_save';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { authControllerProvider } from '../../../auth/application/auth_providers';
 import { profileRepositoryProvider, type ProfileUser } from '../../data/profile_repository';
@@ -50,6 +51,7 @@ function ChangePasswordForm({ user }: { user: ProfileUser }) {
     );
 
   const submitting = useSubmitGuard({ onError: showErrorToast });
+  const outlivingSave = useOutlivingSave();
   const submit = () =>
     submitting.run((signal) => {
       const code = inputs.code.trim();
@@ -61,7 +63,7 @@ function ChangePasswordForm({ user }: { user: ProfileUser }) {
         return;
       }
       return (async () => {
-        await repository.changePassword({
+        const change = {
           account: user.account,
           tenantName: user.tenantName,
           phone: user.phone,
@@ -69,10 +71,10 @@ function ChangePasswordForm({ user }: { user: ProfileUser }) {
           smsCode: code,
           newPassword,
           confirmPassword,
-        });
-        if (signal.aborted) return;
-        showAppToast('修改成功');
-        // The old sign-in is over: the user signs in again with the new password.
+        };
+        await outlivingSave(signal, () => repository.changePassword(change), '修改成功');
+        // The old sign-in is over, also when the page was left while the change was sent: the user signs in
+        // again with the new password.
         await auth.logout();
         return () => navigator.replace(routes.start());
       })();

@@ -4,6 +4,7 @@ import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
 import { routes } from '../../../../core/navigation/routes';
+import { useOutlivingSave } from '../../../../core/navigation/use_outliving_save';
 import { showAppConfirmDialog } from '../../../../core/widgets/app_confirm_dialog';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { authControllerProvider } from '../../../auth/application/auth_providers';
@@ -90,6 +91,7 @@ export function ProfileSettingsPage() {
 
   // One rule change at a time: a tap while the sheet is open or a save runs is ignored.
   const ruleChange = useSubmitGuard({ onError: showErrorToast });
+  const outlivingSave = useOutlivingSave();
   const chooseRule = () =>
     ruleChange.run(
       async (signal) => {
@@ -100,7 +102,8 @@ export function ProfileSettingsPage() {
         setRuleValue(result);
         setSaving(true);
         try {
-          await repository.updateOutboundRule(result);
+          // Its result shows also when the page was left while it was sent.
+          await outlivingSave(signal, () => repository.updateOutboundRule(result), '保存成功');
         } catch (error) {
           return () => {
             // The server kept the rule it had, so the row shows that one again.
@@ -109,10 +112,7 @@ export function ProfileSettingsPage() {
             showErrorToast(error);
           };
         }
-        return () => {
-          setSaving(false);
-          showAppToast('保存成功');
-        };
+        return () => setSaving(false);
       },
       { busy: false },
     );

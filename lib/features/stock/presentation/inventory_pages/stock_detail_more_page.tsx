@@ -5,6 +5,7 @@ import type { EntityId } from '../../../../core/api/json_id';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
+import { useReloadOnDataChange } from '../../../../core/navigation/data_changes';
 import { routes } from '../../../../core/navigation/routes';
 import { wechatChannelProvider } from '../../../../core/platform/wechat_channel';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
@@ -123,6 +124,8 @@ export function StockDetailMorePage({ warehouseId, spuId }: StockDetailMorePageP
   useEffect(() => {
     void load();
   }, [load]);
+  // A line revoked, edited or put in an order on a page above shows once this page is back on top.
+  useReloadOnDataChange(() => void load());
 
   const items = more?.items ?? noItems;
   const index = useMemo(() => searchIndex(items), [items]);

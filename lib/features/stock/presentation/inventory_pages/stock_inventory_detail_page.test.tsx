@@ -15,6 +15,7 @@ import { renderSignedIn } from '../../../../test/render_page';
 import { shownToasts } from '../../../../test/shown_toasts';
 import { inventoryInfoRows } from './inventory_detail_info';
 import { StockInventoryDetailPage } from './stock_inventory_detail_page';
+import { CoveredWhilePushed } from '../../../../test/covered_while_pushed';
 
 vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 
@@ -24,7 +25,11 @@ const id = (line: bigint) => line.toString();
 
 async function openDetail(lineId: string, { noBtn = false, navigator = fakeNavigator() } = {}) {
   const requests = recordRequests();
-  await renderSignedIn(<StockInventoryDetailPage id={lineId} noBtn={noBtn} />, navigator);
+  await renderSignedIn(
+    <CoveredWhilePushed navigator={navigator}>
+      <StockInventoryDetailPage id={lineId} noBtn={noBtn} />
+    </CoveredWhilePushed>,
+  );
   return { navigator, requests, loads: () => requestsTo(requests, detailPath).length };
 }
 

@@ -4,9 +4,10 @@ import type { EntityId } from '../../../../core/api/json_id';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
+import { useReloadOnDataChange } from '../../../../core/navigation/data_changes';
 import { routes } from '../../../../core/navigation/routes';
+import { useOutlivingSave } from '../../../../core/navigation/use_outliving_save';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
-import { showAppToast } from '../../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
 import type { InventoryDetailItem } from '../../data/inventory_records';
 import { stockRepositoryProvider } from '../../data/stock_repository_provider';
@@ -40,8 +41,11 @@ export function StockInventoryDetailPage({ id, noBtn }: StockInventoryDetailPage
     { onError: showErrorToast, initiallyBusy: true },
   );
   const revoke = useSubmitGuard({ onError: showErrorToast });
-  // The edit page is pushed once per tap burst; the line reloads when it closes, by back or by save.
+  // The edit page is pushed once per tap burst; the line reloads when it closes, by back or by save, and again
+  // when a save it was left during ends.
   const edit = useSubmitGuard();
+  const { reloadWhenBack } = useReloadOnDataChange(() => void load());
+  const outlivingSave = useOutlivingSave();
 
   useEffect(() => {
     void load();
@@ -50,19 +54,16 @@ export function StockInventoryDetailPage({ id, noBtn }: StockInventoryDetailPage
   const confirmRevoke = async () => {
     if (!item) return;
     if (!(await askRevokeInbound(item))) return;
-    await revoke.run(async () => {
-      await repository.revokeInventoryInbound(item.simpleInventoryDetailId);
-      return () => {
-        showAppToast('撤销成功');
-        navigator.pop();
-      };
+    await revoke.run(async (signal) => {
+      await outlivingSave(signal, () => repository.revokeInventoryInbound(item.simpleInventoryDetailId), '撤销成功');
+      return () => navigator.pop();
     });
   };
 
   const openEdit = (line: InventoryDetailItem) =>
     edit.run(async () => {
+      reloadWhenBack();
       await navigator.push(routes.stockInventoryEdit({ id: line.simpleInventoryDetailId }));
-      return () => void load();
     }, { busy: false });
 
   const content = () => {

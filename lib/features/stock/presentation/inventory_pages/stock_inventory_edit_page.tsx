@@ -5,6 +5,7 @@ import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
 import { routes } from '../../../../core/navigation/routes';
+import { useOutlivingSave } from '../../../../core/navigation/use_outliving_save';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
@@ -92,6 +93,7 @@ export function StockInventoryEditPage({ id }: StockInventoryEditPageProps) {
   );
 
   const saving = useSubmitGuard({ onError: showErrorToast });
+  const outlivingSave = useOutlivingSave();
 
   useEffect(() => {
     void load();
@@ -119,7 +121,7 @@ export function StockInventoryEditPage({ id }: StockInventoryEditPageProps) {
   };
 
   const submit = () =>
-    saving.run(() => {
+    saving.run((signal) => {
       if (!edit) return;
       const cost = costToSend(edit.cost, edit.item.cost);
       if (cost === undefined) {
@@ -135,9 +137,8 @@ export function StockInventoryEditPage({ id }: StockInventoryEditPageProps) {
         remark: edit.remark,
       });
       return (async () => {
-        await repository.updateInventory(update);
+        await outlivingSave(signal, () => repository.updateInventory(update), '修改成功');
         return () => {
-          showAppToast('修改成功');
           // Opened by its address alone, it shows the saved line instead of staying.
           if (navigator.canPop()) navigator.pop();
           else navigator.replace(routes.stockInventoryDetail({ id: update.id }));

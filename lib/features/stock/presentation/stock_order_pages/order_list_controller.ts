@@ -37,20 +37,13 @@ export class OrderListController extends StateController<OrderListState> {
   }
 
   /** Loads page 1 of `status` and the trimmed `keyword`; never refused, even while another load runs. */
-  async reload(status: OrderStatusFilter, keyword: string): Promise<void> {
-    const run = ++this.run;
-    this.query = { status, keyword: keyword.trim() };
-    this.setState({ ...this.state, loading: true, loadingMore: false, hasMore: true, current: 1 });
-    try {
-      const page = await this.calls.fetchPage({ page: 1, ...this.query });
-      if (run !== this.run) return;
-      this.setState({ records: page.records, current: page.current, hasMore: page.hasMore, loading: false, loadingMore: false });
-    } catch (error) {
-      if (run !== this.run) return;
-      // The old filter's orders are not this filter's: show none, and let a tab tap or a search try again.
-      this.setState({ records: [], current: 1, hasMore: false, loading: false, loadingMore: false });
-      this.onError(error);
-    }
+  reload(status: OrderStatusFilter, keyword: string): Promise<void> {
+    return this.replacePages({ status, keyword: keyword.trim() }, 1);
+  }
+
+  /** Loads again every page shown, with the filter they were loaded with, so the list stays where it was. */
+  refresh(): Promise<void> {
+    return this.replacePages(this.query, this.state.current);
   }
 
   /** Appends the next page, unless a load runs or the last page is in. */
@@ -72,6 +65,34 @@ export class OrderListController extends StateController<OrderListState> {
     } catch (error) {
       if (run !== this.run) return;
       this.setState({ ...this.state, loadingMore: false });
+      this.onError(error);
+    }
+  }
+
+  // The shown orders stay until the answer is in; a failure keeps them, and the filter they were loaded with,
+  // so that a further page still belongs to them.
+  private async replacePages(query: OrderListQuery, lastPage: number): Promise<void> {
+    const run = ++this.run;
+    this.setState({ ...this.state, loading: true, loadingMore: false });
+    try {
+      const pages = await Promise.all(
+        Array.from({ length: Math.max(lastPage, 1) }, (_, index) => this.calls.fetchPage({ page: index + 1, ...query })),
+      );
+      if (run !== this.run) return;
+      const last = pages[pages.length - 1];
+      this.query = query;
+      this.setState({
+        records: pages.flatMap((page) => page.records),
+        current: last.current,
+        hasMore: last.hasMore,
+        loading: false,
+        loadingMore: false,
+      });
+    } catch (error) {
+      if (run !== this.run) return;
+      // With nothing loaded yet there is no page to follow: a tab tap or a search tries again.
+      const { records, hasMore } = this.state;
+      this.setState({ ...this.state, hasMore: records.length > 0 && hasMore, loading: false, loadingMore: false });
       this.onError(error);
     }
   }

@@ -1,12 +1,14 @@
 import styles from './sales_record_load_error.module.css';
 
 export interface SalesRecordLoadErrorProps {
+  /** What failed to load; the sales pages' own title by default. */
+  title?: string;
   message: string;
   onRetry: () => void;
 }
 
-/** The failure panel of the sales pages: the same title on both, the error text, and a way to load again. */
-export function SalesRecordLoadError({ message, onRetry }: SalesRecordLoadErrorProps) {
+/** The failure panel of the record pages: what failed, the error text, and a way to load again. */
+export function SalesRecordLoadError({ title = '销售记录加载失败', message, onRetry }: SalesRecordLoadErrorProps) {
   return (
     <div className={styles.panel} data-testid="stock-sales-record-load-error">
       <div className={styles.circle}>
@@ -16,7 +18,7 @@ export function SalesRecordLoadError({ message, onRetry }: SalesRecordLoadErrorP
           <circle cx="12" cy="16.5" r="1.2" fill="currentColor" />
         </svg>
       </div>
-      <p className={styles.title}>销售记录加载失败</p>
+      <p className={styles.title}>{title}</p>
       <p className={styles.message}>{message}</p>
       <button type="button" className={styles.retry} onClick={onRetry} data-testid="stock-sales-record-retry">
         重新加载

@@ -214,14 +214,39 @@ describe('StockInOutRecordPage', () => {
     expect(retried).toBe(failed);
   });
 
-  it('a failed tab change shows 暂无出入库记录 and keeps the tab', async () => {
+  it('a failed first load shows the failure panel with its text; 重新加载 loads the log', async () => {
+    forceFault('http500', { path: 'in-out-records', count: 1 });
+    const log = logRequests();
+    await renderSignedIn(<StockInOutRecordPage />);
+    const panel = await screen.findByTestId('stock-sales-record-load-error');
+    expect(panel).toHaveTextContent('出入库记录加载失败');
+    expect(panel).toHaveTextContent('服务器内部错误 (500)');
+    expect(shownToasts()).toEqual(['服务器内部错误 (500)']);
+    expect(screen.queryByText('暂无出入库记录')).toBeNull();
+
+    await userEvent.click(screen.getByTestId('stock-sales-record-retry'));
+    await screen.findByTestId(`stock-in-out-record-card-${IN_OUT_CASES.inboundThreeParcels}`);
+    expect(screen.queryByTestId('stock-sales-record-load-error')).toBeNull();
+    const [first, retried] = await log.bodies();
+    expect(retried).toBe(first);
+  });
+
+  it('a failed tab change keeps the tab and shows the failure panel; the tab tapped again tries again', async () => {
     const user = userEvent.setup();
-    await openPage();
+    const log = await openPage();
     forceFault('http500', { path: 'in-out-records', count: 1 });
     await user.click(screen.getByTestId('stock-in-out-record-tab-1'));
     await waitFor(() => expect(shownToasts()).toEqual(['服务器内部错误 (500)']));
-    expect(await screen.findByText('暂无出入库记录')).toBeInTheDocument();
+    expect(await screen.findByTestId('stock-sales-record-load-error')).toHaveTextContent('服务器内部错误 (500)');
+    expect(screen.queryByText('暂无出入库记录')).toBeNull();
     expect(screen.getByTestId('stock-in-out-record-tab-1')).toHaveAttribute('aria-selected', 'true');
+
+    await user.click(screen.getByTestId('stock-in-out-record-tab-1'));
+    await idle();
+    expect(cardIds()).toHaveLength(10);
+    expect(screen.queryByTestId('stock-sales-record-load-error')).toBeNull();
+    const bodies = await log.bodies();
+    expect(bodies.slice(1)).toEqual(['{"current":1,"size":10,"operatorType":2}', '{"current":1,"size":10,"operatorType":2}']);
   });
 
   it('only the newest request fills the list when a search overtakes an earlier one', async () => {

@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
+import { errorText } from '../../../../core/api/error_text';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
@@ -10,12 +11,13 @@ import { InOutRecordCard } from './in_out_record_card';
 import { dayRangeTimes, type InOutDateRange } from './in_out_record_dates';
 import { InOutRecordSearchBar } from './in_out_record_search_bar';
 import { InOutRecordTabBar } from './in_out_record_tab_bar';
+import { SalesRecordLoadError } from './sales_record_load_error';
 import { inOutRecordTabs } from './in_out_record_texts';
 import { SalesRecordNavBar } from './sales_record_nav_bar';
 import { copyTrackingText } from './tracking_copy';
 import styles from './stock_in_out_record_page.module.css';
 import { useShownRef } from '../../../../core/hooks/use_shown_ref';
-import { showErrorToast } from '../../../../core/widgets/error_toast';
+import { showAppToast } from '../../../../core/widgets/app_toast';
 
 const copyTracking = (text: string) => void copyTrackingText(text);
 
@@ -33,6 +35,8 @@ export function StockInOutRecordPage() {
   const [tabIndex, setTabIndex] = useState(0);
   const [dateRange, setDateRange] = useState<InOutDateRange | undefined>(undefined);
   const [records, setRecords] = useState<readonly InOutRecord[]>([]);
+  // The newest load's failure text: with no records to show, the failure panel stands in for the list.
+  const [error, setError] = useState<string | undefined>(undefined);
   const shown = useShownRef();
 
   // The newest request alone fills the list: a search submitted during a load, or a tab or range changed
@@ -44,17 +48,33 @@ export function StockInOutRecordPage() {
         keyword: query.keyword.trim(),
         ...dayRangeTimes(query.range),
       });
-      return () => setRecords(page.records);
+      return () => {
+        setError(undefined);
+        setRecords(page.records);
+      };
     },
-    { onError: showErrorToast, initiallyBusy: true },
+    {
+      initiallyBusy: true,
+      onError: (failure) => {
+        const message = errorText(failure);
+        setError(message);
+        showAppToast(message);
+      },
+    },
   );
 
   useEffect(() => {
     void load({ tabIndex: 0, keyword: '', range: undefined });
   }, [load]);
 
+  const reload = () => void load({ tabIndex, keyword, range: dateRange });
+
+  // The tab shown, tapped again, loads it again only after a failure.
   const changeTab = (index: number) => {
-    if (index === tabIndex) return;
+    if (index === tabIndex) {
+      if (error !== undefined) reload();
+      return;
+    }
     setTabIndex(index);
     setRecords([]);
     void load({ tabIndex: index, keyword, range: dateRange });
@@ -67,6 +87,25 @@ export function StockInOutRecordPage() {
     setRecords([]);
     await load({ tabIndex, keyword, range: result.range });
   };
+
+  let content;
+  if (records.length > 0 || busy) {
+    content = (
+      <div className={styles.list} data-testid="stock-in-out-record-list">
+        {records.map((record) => (
+          <InOutRecordCard key={record.id} record={record} showDetails={showDetails} onCopy={copyTracking} />
+        ))}
+      </div>
+    );
+  } else if (error !== undefined) {
+    content = <SalesRecordLoadError title="出入库记录加载失败" message={error} onRetry={reload} />;
+  } else {
+    content = (
+      <div className={styles.empty}>
+        <AppEmptyState title="暂无出入库记录" />
+      </div>
+    );
+  }
 
   return (
     <LoadingOverlay isLoading={busy}>
@@ -84,17 +123,7 @@ export function StockInOutRecordPage() {
           onToggleDetails={() => setShowDetails((previous) => !previous)}
           onFilter={() => void showTimePicker()}
         />
-        {records.length === 0 && !busy ? (
-          <div className={styles.empty}>
-            <AppEmptyState title="暂无出入库记录" />
-          </div>
-        ) : (
-          <div className={styles.list} data-testid="stock-in-out-record-list">
-            {records.map((record) => (
-              <InOutRecordCard key={record.id} record={record} showDetails={showDetails} onCopy={copyTracking} />
-            ))}
-          </div>
-        )}
+        {content}
       </div>
     </LoadingOverlay>
   );

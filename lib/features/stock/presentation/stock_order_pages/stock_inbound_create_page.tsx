@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { EntityId } from '../../../../core/api/json_id';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
+import { useOutlivingSave } from '../../../../core/navigation/use_outliving_save';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
 import { routes } from '../../../../core/navigation/routes';
 import { showAppToast } from '../../../../core/widgets/app_toast';
@@ -84,6 +85,8 @@ export function StockInboundCreatePage({ warehouseId, orderId, initialPayloads }
   const actions = useSubmitGuard({ onError: showErrorToast });
   // The requests that show the busy overlay.
   const requests = useSubmitGuard({ onError: showErrorToast });
+  // Sent orders reach the pages below also when this page was left while they were sent.
+  const outlivingSave = useOutlivingSave();
   const { scanning, scanAndLookUp } = useOrderScan(requests);
 
   useEffect(() => {
@@ -133,7 +136,7 @@ export function StockInboundCreatePage({ warehouseId, orderId, initialPayloads }
     );
 
   const submit = () =>
-    act(async () => {
+    act(async (signal) => {
       if (chosenWarehouseId === undefined) return showAppToast('请选择收货仓库');
       if (details.length === 0) return showAppToast('请添加入库明细');
       const freight = amountFromText(inputText(freightInput));
@@ -151,14 +154,11 @@ export function StockInboundCreatePage({ warehouseId, orderId, initialPayloads }
       };
       await requests.run(async () => {
         if (orderId === undefined) {
-          await repository.createInboundOrder(order);
+          await outlivingSave(signal, () => repository.createInboundOrder(order));
           return () => navigator.replaceTop(routes.stockInboundSuccess());
         }
-        await repository.updateInboundOrder(orderId, order);
-        return () => {
-          showAppToast('修改成功');
-          navigator.pop();
-        };
+        await outlivingSave(signal, () => repository.updateInboundOrder(orderId, order), '修改成功');
+        return () => navigator.pop();
       });
     });
 

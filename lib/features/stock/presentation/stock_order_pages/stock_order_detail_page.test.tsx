@@ -10,6 +10,7 @@ import { shownToasts } from '../../../../test/shown_toasts';
 import { answer, seeded } from '../../../../test/stock_repository_kit';
 import type { StockOrderType } from '../../data/stock_order_type';
 import { StockOrderDetailPage } from './stock_order_detail_page';
+import { CoveredWhilePushed } from '../../../../test/covered_while_pushed';
 
 vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 
@@ -39,7 +40,11 @@ function serveOrder(type: StockOrderType, status: number) {
 
 async function open(type: StockOrderType, id: string, navigator = fakeNavigator()) {
   const requests = recordRequests();
-  await renderSignedIn(<StockOrderDetailPage type={type} id={id} />, navigator);
+  await renderSignedIn(
+    <CoveredWhilePushed navigator={navigator}>
+      <StockOrderDetailPage type={type} id={id} />
+    </CoveredWhilePushed>,
+  );
   const loads = () => requestsTo(requests, detailPath(type)).length;
   const idle = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
   await screen.findByTestId('stock-order-detail-summary-card');

@@ -4,10 +4,11 @@ import type { EntityId } from '../../../../core/api/json_id';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { useSubmitGuard, type SubmitTask } from '../../../../core/hooks/use_submit_guard';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
+import { useReloadOnDataChange } from '../../../../core/navigation/data_changes';
 import { routes } from '../../../../core/navigation/routes';
+import { useOutlivingSave } from '../../../../core/navigation/use_outliving_save';
 import { showAppConfirmDialog } from '../../../../core/widgets/app_confirm_dialog';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
-import { showAppToast } from '../../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
 import type { StockOrderDetail } from '../../data/stock_order_records';
 import type { StockOrderType } from '../../data/stock_order_type';
@@ -45,17 +46,18 @@ export function StockOrderDetailPage({ type, id }: StockOrderDetailPageProps) {
   // `request` only drives the overlay while an order action is sent.
   const tap = useSubmitGuard({ onError: showErrorToast });
   const request = useSubmitGuard({ onError: showErrorToast });
+  const outlivingSave = useOutlivingSave();
+  // What a pushed page changed shows once it closes, whether it saved or not, and again when a save it was
+  // left during ends.
+  const { reloadWhenBack } = useReloadOnDataChange(() => void load());
 
   useEffect(() => {
     void load();
   }, [load]);
 
-  const send = (call: (id: EntityId) => Promise<void>, done: string): SubmitTask => async () => {
-    await call(id);
-    return () => {
-      showAppToast(done);
-      void load();
-    };
+  const send = (call: (id: EntityId) => Promise<void>, done: string): SubmitTask => async (signal) => {
+    await outlivingSave(signal, () => call(id), done);
+    return () => void load();
   };
 
   const confirm = () => {
@@ -74,12 +76,11 @@ export function StockOrderDetailPage({ type, id }: StockOrderDetailPageProps) {
     );
   };
 
-  // What the pushed page changed shows once it closes, whether it saved or not.
   const openAndReload = (location: string) => {
     void tap.run(
       async () => {
+        reloadWhenBack();
         await navigator.push(location);
-        return () => void load();
       },
       { busy: false },
     );

@@ -12,6 +12,8 @@ import { shownToasts } from '../../../../test/shown_toasts';
 import { signedInStore } from '../../../../test/signed_in';
 import { tabIndicatorOffset } from './order_list_frame';
 import { StockOrderListPage } from './stock_order_list_page';
+import { useReportDataChange } from '../../../../core/navigation/data_changes';
+import { CoveredWhilePushed } from '../../../../test/covered_while_pushed';
 
 vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 
@@ -234,25 +236,111 @@ describe('StockOrderListPage', () => {
     await settled();
   });
 
-  it('a failed first page empties the list and shows 暂无订单; a tab tap tries again', async () => {
+  it('a failed first page shows 暂无订单 and asks for no further page; a tab tap tries again', async () => {
+    server.use(http.post(apiPath(pagePath('inbound')), () => fail('服务器开小差了', 500, 500)));
+    const calls = recordStockCalls();
+    const { user } = await renderList();
+    expect(await screen.findByText('暂无订单')).toBeInTheDocument();
+    expect(shownToasts()).toHaveLength(1);
+    listEndInView();
+    expect(bodies(calls, 'inbound')).toHaveLength(1);
+
+    server.resetHandlers();
+    answerPages('inbound');
+    await user.click(screen.getByTestId('stock-order-tab-0'));
+    await waitFor(() => expect(orderNumbers()).toHaveLength(10));
+  });
+
+  it.each<[string, (user: ReturnType<typeof userEvent.setup>) => Promise<void>]>([
+    ['a tab change', (user) => user.click(screen.getByTestId('stock-order-tab-1'))],
+    ['the tab shown tapped again', (user) => user.click(screen.getByTestId('stock-order-tab-0'))],
+    ['a search', (user) => user.type(screen.getByTestId('stock-order-list-search-input'), 'RK{Enter}')],
+  ])('a failed reload by %s toasts and keeps the cards, which still page on', async (_, reloadBy) => {
     answerPages('inbound');
     const calls = recordStockCalls();
     const { user } = await renderList();
     await settled();
-    expect(orderNumbers()).toHaveLength(10);
+    const shown = orderNumbers();
+    expect(shown).toHaveLength(10);
 
     server.use(http.post(apiPath(pagePath('inbound')), () => fail('服务器开小差了', 500, 500)));
-    await user.click(screen.getByTestId('stock-order-tab-1'));
-    expect(await screen.findByText('暂无订单')).toBeInTheDocument();
-    expect(orderNumbers()).toEqual([]);
-    expect(shownToasts()).toHaveLength(1);
-    listEndInView();
-    expect(bodies(calls, 'inbound')).toHaveLength(2);
+    await reloadBy(user);
+    await waitFor(() => expect(shownToasts()).toEqual(['服务器开小差了 (500)']));
+    await settled();
+    expect(screen.queryByText('暂无订单')).toBeNull();
+    expect(orderNumbers()).toEqual(shown);
 
+    // The next page is the next one of the cards shown, asked with their filter.
     server.resetHandlers();
     answerPages('inbound');
-    await user.click(screen.getByTestId('stock-order-tab-1'));
-    await waitFor(() => expect(orderNumbers()).toHaveLength(10));
+    listEndInView();
+    await waitFor(() => expect(orderNumbers()).toHaveLength(20));
+    expect(bodies(calls, 'inbound').at(-1)).toEqual({ current: 2, size: 10, inboundOrderStatus: '' });
+  });
+
+  it('an order changed on a page above shows once the list is back on top, every page shown loaded again', async () => {
+    answerPages('inbound');
+    const calls = recordStockCalls();
+    const store = await signedInStore();
+    const navigator = fakeNavigator();
+    const detail = gate();
+    navigator.push.mockImplementation(() => detail.opened.then(() => undefined));
+    let reportChange = () => {};
+    const Detail = () => {
+      reportChange = useReportDataChange();
+      return null;
+    };
+    renderPage(
+      <>
+        <CoveredWhilePushed navigator={navigator}>
+          <StockOrderListPage type="inbound" />
+        </CoveredWhilePushed>
+        <Detail />
+      </>,
+      store,
+    );
+    const user = userEvent.setup();
+    await settled();
+    listEndInView();
+    await waitFor(() => expect(orderNumbers()).toHaveLength(20));
+    await user.click(screen.getByTestId('stock-order-tab-2'));
+    await settled();
+    listEndInView();
+    await waitFor(() => expect(orderNumbers()).toHaveLength(20));
+    const list = screen.getByTestId('stock-order-list-scroll');
+    list.scrollTop = 900;
+
+    await user.click(within(screen.getByTestId(`stock-order-card-${idOf(2, 3)}`)).getByText('查看详情'));
+    act(() => reportChange());
+    expect(bodies(calls, 'inbound')).toHaveLength(4);
+    await act(async () => detail.open());
+
+    await waitFor(() => expect(bodies(calls, 'inbound')).toHaveLength(6));
+    await settled();
+    expect(bodies(calls, 'inbound').slice(4)).toEqual([
+      { current: 1, size: 10, inboundOrderStatus: '98' },
+      { current: 2, size: 10, inboundOrderStatus: '98' },
+    ]);
+    expect(orderNumbers()).toHaveLength(20);
+    expect(list.scrollTop).toBe(900);
+  });
+
+  it('nothing is loaded again when the page above changed nothing', async () => {
+    answerPages('inbound');
+    const calls = recordStockCalls();
+    const store = await signedInStore();
+    const navigator = fakeNavigator();
+    renderPage(
+      <CoveredWhilePushed navigator={navigator}>
+        <StockOrderListPage type="inbound" />
+      </CoveredWhilePushed>,
+      store,
+    );
+    await settled();
+    await userEvent.click(within(screen.getByTestId(`stock-order-card-${idOf(1, 0)}`)).getByText('查看详情'));
+    await waitFor(() => expect(navigator.push).toHaveBeenCalledTimes(1));
+    await settled();
+    expect(bodies(calls, 'inbound')).toHaveLength(1);
   });
 
   it.each<[string, number[], boolean]>([

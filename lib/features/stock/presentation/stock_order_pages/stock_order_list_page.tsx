@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNearEnd } from '../../../../core/hooks/use_near_end';
 import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
+import { useReloadOnDataChange } from '../../../../core/navigation/data_changes';
 import { useControllerState } from '../../../../core/state/state_controller';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { showAppConfirmDialog } from '../../../../core/widgets/app_confirm_dialog';
@@ -71,6 +72,8 @@ export function StockOrderListPage({ type }: StockOrderListPageProps) {
   }, [controller, kind]);
 
   useNearEnd(list, end, nextPageDistance, () => void controller.loadMore());
+  // An order confirmed, changed or revoked on a page above shows once this list is back on top, where it was.
+  useReloadOnDataChange(() => void controller.refresh());
 
   const open = (location: string) =>
     void pushGuard.run(async () => {

@@ -3,6 +3,7 @@ import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, use
 import type { EntityId } from '../../../../core/api/json_id';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
+import { useOutlivingSave } from '../../../../core/navigation/use_outliving_save';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
 import { routes } from '../../../../core/navigation/routes';
 import { showAppToast } from '../../../../core/widgets/app_toast';
@@ -116,6 +117,8 @@ export function StockOutboundCreatePage({ warehouseId, inventoryDetailId, orderI
   const actions = useSubmitGuard({ onError: showErrorToast });
   // The requests that show the busy overlay.
   const requests = useSubmitGuard({ onError: showErrorToast });
+  // Sent orders reach the pages below also when this page was left while they were sent.
+  const outlivingSave = useOutlivingSave();
   const { scanning, scanAndLookUp } = useOrderScan(requests);
 
   useEffect(() => {
@@ -193,14 +196,11 @@ export function StockOutboundCreatePage({ warehouseId, inventoryDetailId, orderI
       };
       await requests.run(async () => {
         if (orderId === undefined) {
-          await repository.createOutboundOrder(order);
+          await outlivingSave(signal, () => repository.createOutboundOrder(order));
           return () => void showCreateSuccess(signal);
         }
-        await repository.updateOutboundOrder(orderId, order);
-        return () => {
-          showAppToast('修改成功');
-          navigator.pop();
-        };
+        await outlivingSave(signal, () => repository.updateOutboundOrder(orderId, order), '修改成功');
+        return () => navigator.pop();
       });
     });
 

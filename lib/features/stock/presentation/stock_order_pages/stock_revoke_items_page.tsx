@@ -5,10 +5,10 @@ import type { EntityId } from '../../../../core/api/json_id';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
+import { useOutlivingSave } from '../../../../core/navigation/use_outliving_save';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppPageScaffold } from '../../../../core/widgets/app_page_scaffold';
-import { showAppToast } from '../../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
 import type { StockRevokeItem } from '../../data/stock_revoke_records';
 import type { StockOrderType } from '../../data/stock_order_type';
@@ -48,6 +48,7 @@ export function StockRevokeItemsPage({ type, orderId, spuId }: StockRevokeItemsP
   );
   // A failed revoke keeps the page and its ticks, so it can be sent again.
   const submit = useSubmitGuard({ onError: showErrorToast });
+  const outlivingSave = useOutlivingSave();
 
   useEffect(() => {
     void load();
@@ -55,12 +56,9 @@ export function StockRevokeItemsPage({ type, orderId, spuId }: StockRevokeItemsP
 
   const revoke = () => {
     const itemIds = selectedIds;
-    void submit.run(async () => {
-      await kind.calls(repository).revoke({ orderId, itemIds });
-      return () => {
-        showAppToast('撤销成功');
-        navigator.pop();
-      };
+    void submit.run(async (signal) => {
+      await outlivingSave(signal, () => kind.calls(repository).revoke({ orderId, itemIds }), '撤销成功');
+      return () => navigator.pop();
     });
   };
 

@@ -1,7 +1,8 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
 import { routes } from '../../../../core/navigation/routes';
+import { useOutlivingSave } from '../../../../core/navigation/use_outliving_save';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
 import { readClipboardText } from '../../../../core/platform/clipboard';
@@ -13,7 +14,6 @@ import { WarehouseRegionSheet, type WarehouseRegionValue } from './region_picker
 import { WarehouseAddFormCard, WarehouseSubmitFooter, type WarehouseFormField, type WarehouseFormFields } from './warehouse_add_form';
 import styles from './warehouse_add_page.module.css';
 import { WarehouseNavBar } from './warehouse_nav_bar';
-import { warehouseSaveCountProvider } from './warehouse_saves';
 import { stockRepositoryProvider } from '../../data/stock_repository_provider';
 import { showErrorToast } from '../../../../core/widgets/error_toast';
 
@@ -45,7 +45,7 @@ function initialRegion(warehouse: WarehouseListItem | undefined): WarehouseRegio
 export function WarehouseAddPage({ warehouse }: WarehouseAddPageProps) {
   const repository = useAtomValue(stockRepositoryProvider);
   const navigator = useAppNavigator();
-  const countSave = useSetAtom(warehouseSaveCountProvider);
+  const outlivingSave = useOutlivingSave();
   const isEdit = warehouse !== undefined;
   const [fields, setFields] = useState(() => initialFields(warehouse));
   const [region, setRegion] = useState(() => initialRegion(warehouse));
@@ -71,12 +71,12 @@ export function WarehouseAddPage({ warehouse }: WarehouseAddPageProps) {
   );
   const loading = guard.busy || parsing;
 
-  const save = async (input: WarehouseInput) => {
-    if (warehouse) await repository.updateWarehouse(warehouse.id, input);
-    else await repository.createWarehouse(input);
-    // Also when the page was left while the save ran: it is saved all the same, and the list must show it.
-    showAppToast(isEdit ? '修改成功' : '新增成功');
-    countSave((count) => count + 1);
+  const save = async (signal: AbortSignal, input: WarehouseInput) => {
+    await outlivingSave(
+      signal,
+      () => (warehouse ? repository.updateWarehouse(warehouse.id, input) : repository.createWarehouse(input)),
+      isEdit ? '修改成功' : '新增成功',
+    );
     return () => {
       // Opened on its own (a link, or a reload that could not rebuild the stack), staying would let a second tap save a duplicate.
       if (navigator.canPop()) navigator.pop(true);
@@ -85,12 +85,12 @@ export function WarehouseAddPage({ warehouse }: WarehouseAddPageProps) {
   };
 
   const submit = () =>
-    guard.run(() => {
+    guard.run((signal) => {
       const name = fields.name.trim();
       const phone = fields.phone.trim();
       if (name === '') return showAppToast('请输入仓库名称');
       if (phone !== '' && !mobilePhone.test(phone)) return showAppToast('请输入正确的手机号');
-      return save({
+      return save(signal, {
         warehouseName: name,
         chargeUser: fields.chargeUser.trim(),
         phone,

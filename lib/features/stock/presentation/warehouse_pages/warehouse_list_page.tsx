@@ -1,9 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import addIcon from '../../../../../assets/images/warehouse/add.svg';
 import searchIcon from '../../../../../assets/images/warehouse/search.svg';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
+import { useReloadOnDataChange } from '../../../../core/navigation/data_changes';
 import { routes } from '../../../../core/navigation/routes';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { useNearEnd } from '../../../../core/hooks/use_near_end';
@@ -17,7 +18,6 @@ import type { WarehouseListItem } from '../../data/warehouse_records';
 import { WarehouseCard } from './warehouse_card';
 import styles from './warehouse_list_page.module.css';
 import { WarehouseNavBar } from './warehouse_nav_bar';
-import { warehouseSaveCountProvider } from './warehouse_saves';
 import { stockRepositoryProvider } from '../../data/stock_repository_provider';
 import { showErrorToast } from '../../../../core/widgets/error_toast';
 
@@ -118,28 +118,14 @@ export function WarehouseListPage() {
 
   // A save made while the form is open reloads the list once the form closes, however it closes; one that ends
   // after the form was left (by back while it ran) reloads the list when it ends.
-  const store = useStore();
-  const formOpen = useRef(false);
-  useEffect(
-    () =>
-      store.sub(warehouseSaveCountProvider, () => {
-        if (!formOpen.current) void load();
-      }),
-    [store, load],
-  );
+  useReloadOnDataChange(() => void load());
 
   const search = (text: string) => {
     keyword.current = text.trim();
     void load();
   };
 
-  const openForm = async (item?: WarehouseListItem) => {
-    const saves = store.get(warehouseSaveCountProvider);
-    formOpen.current = true;
-    await navigator.push(formLocation, item);
-    formOpen.current = false;
-    if (store.get(warehouseSaveCountProvider) !== saves) void load();
-  };
+  const openForm = (item?: WarehouseListItem) => void navigator.push(formLocation, item);
 
   const deleteWarehouse = async (item: WarehouseListItem) => {
     const confirmed = await showAppConfirmDialog({ title: '提示', message: '确认要删除仓库吗' });
@@ -175,12 +161,12 @@ export function WarehouseListPage() {
             loadingMore={listLoading && furtherPage}
             onNearEnd={loadMore}
             onDelete={(item) => void deleteWarehouse(item)}
-            onEdit={(item) => void openForm(item)}
+            onEdit={openForm}
           />
         ) : (
           <AppEmptyState title="暂无仓库" />
         )}
-        <button type="button" className={styles.addButton} onClick={() => void openForm()} data-testid="warehouse_add_button">
+        <button type="button" className={styles.addButton} onClick={() => openForm()} data-testid="warehouse_add_button">
           <img className={styles.addIcon} src={addIcon} alt="" />
           新增仓库
         </button>
