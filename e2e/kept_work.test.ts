@@ -146,6 +146,7 @@ test('a reload on the apply page keeps the chosen sizes, in search and in edit m
   await expect(apply.counts.nth(1)).toHaveText('1 件');
   await expect(apply.costs.nth(0)).toHaveValue('150');
   await expect(apply.chosen).toHaveText('已选2个SKU');
+  await page.screenshot({ path: test.info().outputPath('apply-after-reload.png') });
   await apply.submit.tap();
   await expect(page).toHaveURL(atPath('/stock/inbound/create'));
   await expect(form.cards.first().getByText(/ x\d+$/)).toHaveText([/ x2$/, / x1$/]);
@@ -247,6 +248,7 @@ test('a reload on the outbound add page keeps the ticks, and a reload on the cre
   await expect(form.shipping).toHaveValue('12.5');
   await expect(form.otherFees).toHaveValue('3');
   await expect(form.warehouse).toContainText('深圳寄售仓');
+  await page.screenshot({ path: test.info().outputPath('outbound-create-after-reload.png') });
   await form.submit.tap();
   await expect(page.getByTestId('stock-outbound-success-dialog')).toBeVisible();
   expect(created).toHaveLength(1);
