@@ -7,6 +7,7 @@ import { routePaths, routes, type RouteName } from '../core/navigation/routes';
 import { PageStack, type StackEntry } from './navigator/page_stack';
 import { PageStackView, type StackPage } from './navigator/page_stack_view';
 import { routeChrome } from './route_chrome';
+import { KeptPageContext } from '../core/navigation/kept_page';
 import { extraMap, idPath, idQuery, optionalIdQuery, readsRouteArgs, textQuery, type RouteState } from '../core/navigation/route_args';
 import { signInGuard } from './sign_in_guard';
 import { useSignInStack } from './sign_in_stack';
@@ -248,7 +249,8 @@ export function matchAppLocation(location: string, extra?: unknown): MatchedLoca
 export function resolvePage(entry: StackEntry): StackPage {
   const matched = matchAppLocation(entry.location, entry.extra);
   if (!matched) return { element: <NotFoundPage />, slides: true };
-  const page = matched.route.render(matched.state);
+  // What the page keeps across a reload is filed under its entry's id.
+  const page = <KeptPageContext value={entry.id}>{matched.route.render(matched.state)}</KeptPageContext>;
   const chrome = routeChrome(matched.route.name);
   if (!matched.inShell) return { element: page, slides: true, chrome };
   // Tab pages appear without a transition.

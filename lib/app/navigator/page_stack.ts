@@ -6,9 +6,13 @@ import { splitLocation } from '../../core/navigation/location';
 import { routes } from '../../core/navigation/routes';
 import type { PageChrome } from '../../core/platform/page_chrome';
 import { HistoryMirror } from './history_mirror';
+import { deliverPageResult } from '../../core/navigation/kept_page_results';
+import { dropKeptPage, keepOnlyKeptPages } from '../../core/navigation/kept_page_store';
 
 export interface StackEntry {
   readonly key: string;
+  /** Stays the same across a reload: what the page keeps in sessionStorage is filed under it. */
+  readonly id: string;
   /** For a page pushed as an element, the location of the page below it. */
   readonly location: string;
   readonly extra: unknown;
@@ -35,15 +39,19 @@ export type Redirect = (location: string) => string | undefined;
 const redirectLimit = 5;
 let lastKey = 0;
 
+// Unique across the reloads of this tab, whose earlier entries' ids are still in its history.
+const newEntryId = () => `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`;
+
 function createEntry(
   location: string,
   extra: unknown,
   pushed: boolean,
   build?: () => ReactNode,
   chrome?: Partial<PageChrome>,
+  id = newEntryId(),
 ): StackEntry {
   lastKey += 1;
-  return { key: `page-${lastKey}`, location, extra, pushed, build, chrome };
+  return { key: `page-${lastKey}`, id, location, extra, pushed, build, chrome };
 }
 
 function redirected(location: string, redirect: Redirect): string {
@@ -59,6 +67,8 @@ function redirected(location: string, redirect: Redirect): string {
 /** What a history entry keeps of a stack entry: structured-clone data only, so that a reload can rebuild it. */
 interface SavedPage {
   readonly location: string;
+  /** The entry's id; missing in history entries of an older version of the app. */
+  readonly id?: string;
   /** Left out where the entry had none, or one that structured clone cannot copy. */
   readonly extra?: unknown;
   /** A page pushed as an element, which a reload cannot build again. */
@@ -77,7 +87,7 @@ const savedPages = new WeakMap<StackEntry, SavedPage>();
 function savedPage(entry: StackEntry): SavedPage {
   let saved = savedPages.get(entry);
   if (saved) return saved;
-  saved = { location: entry.location };
+  saved = { location: entry.location, id: entry.id };
   if (entry.build) saved = { ...saved, element: true };
   else if (entry.extra !== undefined) {
     try {
@@ -93,7 +103,10 @@ function savedPage(entry: StackEntry): SavedPage {
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 const isSavedPage = (value: unknown): value is SavedPage =>
-  isRecord(value) && typeof value.location === 'string' && (value.element === undefined || value.element === true);
+  isRecord(value) &&
+  typeof value.location === 'string' &&
+  (value.id === undefined || typeof value.id === 'string') &&
+  (value.element === undefined || value.element === true);
 
 function readHistoryState(state: unknown): HistoryEntryState | undefined {
   if (!isRecord(state)) return undefined;
@@ -119,7 +132,8 @@ function restorablePages(state: unknown, location: string, redirect: Redirect): 
   return saved.pages.every((page) => !page.element && redirected(page.location, redirect) === page.location) ? saved : undefined;
 }
 
-const openPages = (pages: readonly SavedPage[]) => pages.map((page) => createEntry(page.location, page.extra, false));
+const openPages = (pages: readonly SavedPage[]) =>
+  pages.map((page) => createEntry(page.location, page.extra, false, undefined, undefined, page.id));
 
 /** The app's page stack, mirrored in the browser history: history entry i holds stack entry i. */
 export class PageStack extends StateController<PageStackState> implements AppNavigator {
@@ -143,6 +157,8 @@ export class PageStack extends StateController<PageStackState> implements AppNav
     super(held ? { entries, held } : { entries });
     this.session = saved?.pageStack ?? Math.random().toString(36).slice(2);
     if (saved) this.restored = { entries: this.state.entries, pages: saved.pages };
+    // What earlier loads kept for pages this stack does not hold is no one's any more.
+    keepOnlyKeptPages(this.state.entries.map((entry) => entry.id));
     const top = this.state.entries.length - 1;
     this.history.replace(this.historyState(top), this.state.entries[top].location);
   }
@@ -234,7 +250,7 @@ export class PageStack extends StateController<PageStackState> implements AppNav
     const entry = createEntry(redirected(location, this.redirect), undefined, closed.pushed);
     this.setState({ entries: [...entries.slice(0, top), entry] });
     this.history.replace(this.historyState(top), entry.location);
-    this.settle(closed, undefined);
+    this.settle(closed, undefined, entries[top - 1]);
   };
 
   /** Keeps only the first page, a home tab (else the dashboard takes its place), and pushes the location on it. */
@@ -285,13 +301,16 @@ export class PageStack extends StateController<PageStackState> implements AppNav
     // A back action while held keeps the stack held: its pages wait for the sign-in status all the same.
     const { held } = this.state;
     this.setState(held ? { entries: entries.slice(0, index + 1), held } : { entries: entries.slice(0, index + 1), leaving: top });
-    for (const entry of closed) this.settle(entry, entry === top ? result : undefined);
+    closed.forEach((entry, at) => this.settle(entry, entry === top ? result : undefined, entries[index + at]));
   }
 
-  private settle(entry: StackEntry, result: unknown): void {
+  /** Gives the closed entry's result to whoever pushed it; after a reload that is the page below, by its kept mark. */
+  private settle(entry: StackEntry, result: unknown, below?: StackEntry): void {
     const resolve = this.results.get(entry.key);
     this.results.delete(entry.key);
-    resolve?.(result);
+    if (resolve) resolve(result);
+    else if (below) deliverPageResult(below.id, result);
+    dropKeptPage(entry.id);
   }
 
   private historyState(index: number): HistoryEntryState {

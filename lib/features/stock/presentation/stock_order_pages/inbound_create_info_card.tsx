@@ -13,11 +13,13 @@ export interface InboundCreateInfoCardProps {
   freightRef: Ref<HTMLInputElement>;
   otherExpensesRef: Ref<HTMLInputElement>;
   remarksRef: Ref<HTMLInputElement>;
+  /** After each keystroke in one of the three inputs. */
+  onTextChanged?: () => void;
 }
 
 /** "入库单信息": the totals, warehouse, parcels, the two fees and the remark. The inputs keep their own text. */
 export function InboundCreateInfoCard(props: InboundCreateInfoCardProps) {
-  const { totalQuantity, totalCost, warehouseName, onPickWarehouse, trackingText, onEditParcels } = props;
+  const { totalQuantity, totalCost, warehouseName, onPickWarehouse, trackingText, onEditParcels, onTextChanged } = props;
   return (
     <section className={styles.card} data-testid="stock-inbound-info-card">
       <h2 className={styles.heading}>入库单信息</h2>
@@ -42,14 +44,19 @@ export function InboundCreateInfoCard(props: InboundCreateInfoCardProps) {
       <InboundCreateFormRow
         label="运费(￥)"
         placeholder="请输入运费"
-        input={{ inputRef: props.freightRef, inputMode: 'decimal', testId: 'stock-inbound-freight-input' }}
+        input={{ inputRef: props.freightRef, inputMode: 'decimal', testId: 'stock-inbound-freight-input', onChanged: onTextChanged }}
       />
       <InboundCreateFormRow
         label="其他费用(￥)"
         placeholder="请输入其他费用"
-        input={{ inputRef: props.otherExpensesRef, inputMode: 'decimal', testId: 'stock-inbound-other-expenses-input' }}
+        input={{
+          inputRef: props.otherExpensesRef,
+          inputMode: 'decimal',
+          testId: 'stock-inbound-other-expenses-input',
+          onChanged: onTextChanged,
+        }}
       />
-      <InboundCreateFormRow label="备注" placeholder="请输入备注" input={{ inputRef: props.remarksRef, testId: 'stock-inbound-remarks-input' }} />
+      <InboundCreateFormRow label="备注" placeholder="请输入备注" input={{ inputRef: props.remarksRef, testId: 'stock-inbound-remarks-input', onChanged: onTextChanged }} />
     </section>
   );
 }

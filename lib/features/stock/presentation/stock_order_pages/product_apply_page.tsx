@@ -1,9 +1,10 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { errorText } from '../../../../core/api/error_text';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { asId, asList, asString } from '../../../../core/json/json_readers';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
+import { useKeptState } from '../../../../core/navigation/kept_page';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
@@ -29,6 +30,7 @@ import {
 import styles from './product_apply_page.module.css';
 import { showErrorToast } from '../../../../core/widgets/error_toast';
 import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
+import { applyStateCodec } from './kept_order_codecs';
 
 export interface StockProductApplyPageProps {
   /** A product record of the search, or in edit mode the product with its lines under "skuList". */
@@ -40,7 +42,8 @@ export function StockProductApplyPage({ product }: StockProductApplyPageProps) {
   const repository = useAtomValue(stockRepositoryProvider);
   const navigator = useAppNavigator();
   const isEdit = asList(product.skuList).length > 0;
-  const [state, setState] = useState<ApplyState>(() => (isEdit ? editApplyState(product) : emptyApplyState));
+  // The choices are what the page will return: a reload keeps them with the page's stack entry.
+  const [state, setState] = useKeptState<ApplyState>('sizes', () => (isEdit ? editApplyState(product) : emptyApplyState), applyStateCodec);
 
   // A sync and the reload after it are one run, so the overlay stays up across both.
   const { run: load, busy } = useLatestLoad<boolean>(
@@ -73,17 +76,17 @@ export function StockProductApplyPage({ product }: StockProductApplyPageProps) {
     void runSync(() => load(true), { busy: false });
   }, [load, product.articleNumber, runSync]);
 
-  const toggle = useCallback((key: string) => setState((current) => toggleRow(current, key)), []);
-  const step = useCallback((key: string, by: number) => setState((current) => stepRow(current, key, by)), []);
-  const setCost = useCallback((key: string, cost: string) => setState((current) => setRowCost(current, key, cost)), []);
-  const remove = useCallback((key: string) => setState((current) => deleteRow(current, key)), []);
-  const toggleAll = useCallback(() => setState(toggleAllRows), []);
+  const toggle = useCallback((key: string) => setState((current) => toggleRow(current, key)), [setState]);
+  const step = useCallback((key: string, by: number) => setState((current) => stepRow(current, key, by)), [setState]);
+  const setCost = useCallback((key: string, cost: string) => setState((current) => setRowCost(current, key, cost)), [setState]);
+  const remove = useCallback((key: string) => setState((current) => deleteRow(current, key)), [setState]);
+  const toggleAll = useCallback(() => setState(toggleAllRows), [setState]);
 
   const batchEdit = useCallback(() => {
     void showBatchEditDialog().then((values) => {
       if (values) setState((current) => applyBatchValues(current, values));
     });
-  }, []);
+  }, [setState]);
 
   const submit = () => {
     const outcome = submitLines(product, state);

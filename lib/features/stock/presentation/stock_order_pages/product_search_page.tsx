@@ -4,6 +4,7 @@ import { errorText } from '../../../../core/api/error_text';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
+import { useKeptPush } from '../../../../core/navigation/kept_page';
 import { routes } from '../../../../core/navigation/routes';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
@@ -122,6 +123,10 @@ export function StockProductSearchPage() {
     if (keyword !== '') start(keyword, true);
   }, [keyword, start]);
 
+  // The apply page's lines go on down, also when the app was reloaded while it was open.
+  const pushForLines = useKeptPush('lines', (lines) => {
+    if (Array.isArray(lines) && lines.length > 0) navigator.pop(lines as ProductSkuPayload[]);
+  });
   // Held while the apply page is open, so a second tap pushes no second page.
   const { run: runOpening } = useSubmitGuard();
   const openProductApply = useCallback(
@@ -132,13 +137,11 @@ export function StockProductSearchPage() {
             showAppToast('下架商品不可创建预约单');
             return;
           }
-          return navigator.push<ProductSkuPayload[]>(routes.stockInboundProductApply(), product).then((lines) => () => {
-            if (Array.isArray(lines) && lines.length > 0) navigator.pop(lines);
-          });
+          return pushForLines(routes.stockInboundProductApply(), product);
         },
         { busy: false },
       ),
-    [navigator, runOpening],
+    [pushForLines, runOpening],
   );
 
   return (

@@ -1,10 +1,11 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { EntityId } from '../../../../core/api/json_id';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
 import { useOutlivingSave } from '../../../../core/navigation/use_outliving_save';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
+import { useClearKeptPage, useKeptPush, useKeptSlot, useKeptState } from '../../../../core/navigation/kept_page';
 import { routes } from '../../../../core/navigation/routes';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import type { ProductSkuPayload } from '../../data/order_payloads';
@@ -33,6 +34,7 @@ import { useOrderScan } from './scan_order_code';
 import { showErrorToast } from '../../../../core/widgets/error_toast';
 import { inputText, setInputText } from './inbound_create_form_row';
 import { amountFromText } from '../../../../core/format/number_text';
+import { emptyOrderInfo, orderInfoCodec, orderTextsCodec, productSkuPayloadsCodec } from './kept_order_codecs';
 
 export interface StockInboundCreatePageProps {
   /** The warehouse to preselect ("?warehouseId="); one that is not the tenant's counts as none. */
@@ -54,12 +56,32 @@ export function StockInboundCreatePage({ warehouseId, orderId, initialPayloads }
   const isModify = orderId !== undefined;
 
   const [warehouses, setWarehouses] = useState<readonly WarehouseOption[]>([]);
-  const [chosenWarehouseId, setChosenWarehouseId] = useState<EntityId>();
-  const [packages, setPackages] = useState<readonly InboundExpressPackage[]>([]);
-  const [details, setDetails] = useState<readonly ProductSkuPayload[]>(() => [...initialPayloads]);
+  // Kept with the page's stack entry, so a reload shows the order as it was; the load then fills nothing in.
+  const [info, setInfo, infoRestored] = useKeptState('info', emptyOrderInfo, orderInfoCodec);
+  const [details, setDetails, detailsRestored] = useKeptState<readonly ProductSkuPayload[]>(
+    'lines',
+    () => [...initialPayloads],
+    productSkuPayloadsCodec,
+  );
+  const keptTexts = useKeptSlot('texts', orderTextsCodec);
+  const restored = infoRestored || detailsRestored || keptTexts.restored !== undefined;
+  const clearKept = useClearKeptPage();
+  const { warehouseId: chosenWarehouseId, parcels: packages } = info;
+  const setChosenWarehouseId = (id: EntityId | undefined) => setInfo((current) => ({ ...current, warehouseId: id }));
+  const setPackages = (parcels: readonly InboundExpressPackage[]) => setInfo((current) => ({ ...current, parcels }));
   const freightInput = useRef<HTMLInputElement>(null);
   const otherExpensesInput = useRef<HTMLInputElement>(null);
   const remarksInput = useRef<HTMLInputElement>(null);
+  const keepTexts = () =>
+    keptTexts.keep({ freight: inputText(freightInput), otherExpenses: inputText(otherExpensesInput), remarks: inputText(remarksInput) });
+
+  useLayoutEffect(() => {
+    const texts = keptTexts.restored;
+    if (!texts) return;
+    setInputText(freightInput, texts.freight);
+    setInputText(otherExpensesInput, texts.otherExpenses);
+    setInputText(remarksInput, texts.remarks);
+  }, [keptTexts.restored]);
 
   // Warehouses and, in modify mode, the order; a failure of either applies nothing.
   const { run: load, busy: loading } = useLatestLoad(
@@ -68,13 +90,14 @@ export function StockInboundCreatePage({ warehouseId, orderId, initialPayloads }
       const order = orderId === undefined ? undefined : await repository.fetchInboundOrderDetail(orderId);
       return () => {
         setWarehouses(loaded);
-        const wanted = warehouseId ?? (order ? order.warehouseId : loaded[0]?.id);
+        const wanted = infoRestored ? chosenWarehouseId : (warehouseId ?? (order ? order.warehouseId : loaded[0]?.id));
         // An id the user never saw in the list is not sent.
         setChosenWarehouseId(loaded.some((warehouse) => warehouse.id === wanted) ? wanted : undefined);
-        if (!order) return;
+        if (!order || restored) return;
         setInputText(freightInput, order.freight === undefined ? '' : String(order.freight));
         setInputText(otherExpensesInput, order.otherFees === undefined ? '' : String(order.otherFees));
         setInputText(remarksInput, order.remarks);
+        keepTexts();
         setPackages(expressPackagesFromList(order.parcels));
         setDetails(payloadsFromInboundInfo(order));
       };
@@ -110,17 +133,22 @@ export function StockInboundCreatePage({ warehouseId, orderId, initialPayloads }
       if (edited && !signal.aborted) setPackages(edited);
     });
 
-  const addProduct = () =>
-    act(async (signal) => {
-      const lines = poppedLines(await navigator.push(routes.stockInboundSearch()));
-      if (lines.length > 0 && !signal.aborted) setDetails((current) => [...current, ...lines]);
-    });
+  // The lines reach the page also when the app was reloaded while the search or apply page was open.
+  const pushForNewLines = useKeptPush('newLines', (result) => {
+    const lines = poppedLines(result);
+    if (lines.length > 0) setDetails((current) => [...current, ...lines]);
+  });
+  const pushForGroupLines = useKeptPush('groupLines', (result, spuId) => {
+    const lines = poppedLines(result);
+    if (lines.length > 0 && spuId !== undefined) setDetails((current) => replaceInboundGroup(current, spuId, lines));
+  });
+
+  const addProduct = () => act(() => pushForNewLines(routes.stockInboundSearch()));
 
   const editGroup = (group: readonly ProductSkuPayload[]) =>
-    act(async (signal) => {
+    act(async () => {
       if (group.length === 0) return;
-      const lines = poppedLines(await navigator.push(routes.stockInboundProductApply(), inboundEditProduct(group)));
-      if (lines.length > 0 && !signal.aborted) setDetails((current) => replaceInboundGroup(current, group[0].spuId, lines));
+      await pushForGroupLines(routes.stockInboundProductApply(), inboundEditProduct(group), group[0].spuId);
     });
 
   const scanAdd = () =>
@@ -155,9 +183,12 @@ export function StockInboundCreatePage({ warehouseId, orderId, initialPayloads }
       await requests.run(async () => {
         if (orderId === undefined) {
           await outlivingSave(signal, () => repository.createInboundOrder(order));
+          // Sent: a reload must not bring the order back to be sent again.
+          clearKept();
           return () => navigator.replaceTop(routes.stockInboundSuccess());
         }
         await outlivingSave(signal, () => repository.updateInboundOrder(orderId, order), '修改成功');
+        clearKept();
         return () => navigator.pop();
       });
     });
@@ -182,6 +213,7 @@ export function StockInboundCreatePage({ warehouseId, orderId, initialPayloads }
         freightRef={freightInput}
         otherExpensesRef={otherExpensesInput}
         remarksRef={remarksInput}
+        onTextChanged={keepTexts}
       />
       <InboundCreateSectionHeader
         title="入库单明细"

@@ -6,6 +6,7 @@ import type { EntityId } from '../../../../core/api/json_id';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
+import { useKeptPush, useKeptState } from '../../../../core/navigation/kept_page';
 import { routes } from '../../../../core/navigation/routes';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { showAppToast } from '../../../../core/widgets/app_toast';
@@ -33,6 +34,7 @@ import { showOutboundAddSortSheet } from './outbound_add_sort_sheet';
 import { showOutboundPriceDialog } from './outbound_price_dialog';
 import styles from './stock_outbound_add_page.module.css';
 import { showErrorToast } from '../../../../core/widgets/error_toast';
+import { outboundAddQueryCodec, outboundAddSelectionCodec, type KeptOutboundAddQuery } from './kept_order_codecs';
 
 export interface StockOutboundAddPageProps {
   /** "0" when the location gives none. */
@@ -52,10 +54,24 @@ interface StockQuery {
 export function StockOutboundAddPage({ warehouseId, keyword: initialKeyword, drafts }: StockOutboundAddPageProps) {
   const repository = useAtomValue(stockRepositoryProvider);
   const navigator = useAppNavigator();
-  const [keyword, setKeyword] = useState(initialKeyword ?? '');
-  const [sortOption, setSortOption] = useState(defaultOutboundAddSort);
+  // The search and the picks are kept with the page's stack entry, so a reload shows the page as it was.
+  const [query, setQuery] = useKeptState<KeptOutboundAddQuery>(
+    'query',
+    () => ({ keyword: initialKeyword ?? '', sort: defaultOutboundAddSort.label }),
+    outboundAddQueryCodec,
+  );
+  const { keyword } = query;
+  const sortOption = outboundAddSortOptions.find((option) => option.label === query.sort) ?? defaultOutboundAddSort;
+  const setKeyword = (text: string) => setQuery((current) => ({ ...current, keyword: text }));
+  const setSortOption = (option: OutboundAddSortOption) => setQuery((current) => ({ ...current, sort: option.label }));
   const [items, setItems] = useState<readonly InventoryDetailItem[]>([]);
-  const [selection, setSelection] = useState<OutboundAddSelection>(() => initialOutboundAddSelection(drafts));
+  const [selection, setSelection] = useKeptState<OutboundAddSelection>(
+    'selection',
+    () => initialOutboundAddSelection(drafts),
+    outboundAddSelectionCodec,
+  );
+  // What the page first searched for: after a reload, the search it showed.
+  const [firstQuery] = useState<StockQuery>(() => ({ keyword, sort: sortOption }));
   // The dialogs and pushes below read the newest selection when they open, so the cards' handlers stay the same.
   const latestSelection = useRef(selection);
   useLayoutEffect(() => {
@@ -80,8 +96,8 @@ export function StockOutboundAddPage({ warehouseId, keyword: initialKeyword, dra
   const act = actions.run;
 
   useEffect(() => {
-    void load({ keyword: initialKeyword ?? '', sort: defaultOutboundAddSort });
-  }, [load, initialKeyword]);
+    void load(firstQuery);
+  }, [load, firstQuery]);
 
   const search = (text: string) => void load({ keyword: text, sort: sortOption });
 
@@ -97,20 +113,17 @@ export function StockOutboundAddPage({ warehouseId, keyword: initialKeyword, dra
       { busy: false },
     );
 
+  // The batch page's answer already holds the drafts it was given: it goes back as it is, also after a reload.
+  const pushForDrafts = useKeptPush('batchDrafts', (result) => {
+    if (isOutboundDraftList(result)) navigator.pop(result);
+  });
   const openBatchAdd = () =>
     void act(
-      async (signal) => {
-        const result = await navigator.push(
-          routes.stockOutboundBatchAdd({ warehouseId, keyword: keyword.trim() }),
-          latestSelection.current.selected,
-        );
-        // The batch page's answer already holds the drafts it was given: it goes back as it is.
-        if (isOutboundDraftList(result) && !signal.aborted) navigator.pop(result);
-      },
+      () => pushForDrafts(routes.stockOutboundBatchAdd({ warehouseId, keyword: keyword.trim() }), latestSelection.current.selected),
       { busy: false },
     );
 
-  const toggle = useCallback((item: InventoryDetailItem) => setSelection((current) => toggleItem(current, item)), []);
+  const toggle = useCallback((item: InventoryDetailItem) => setSelection((current) => toggleItem(current, item)), [setSelection]);
 
   const editPrice = useCallback(
     (item: InventoryDetailItem) =>
@@ -122,7 +135,7 @@ export function StockOutboundAddPage({ warehouseId, keyword: initialKeyword, dra
         },
         { busy: false },
       ),
-    [act],
+    [act, setSelection],
   );
 
   const openDetail = useCallback(

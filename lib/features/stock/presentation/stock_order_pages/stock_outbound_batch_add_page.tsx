@@ -5,6 +5,8 @@ import { formatNum } from '../../../../core/format/number_text';
 import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
+import { mapCodec, numberCodec, objectCodec, stringCodec } from '../../../../core/navigation/kept_codecs';
+import { useKeptState } from '../../../../core/navigation/kept_page';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
@@ -28,6 +30,7 @@ import {
 import { showOutboundPriceDialog } from './outbound_price_dialog';
 import styles from './stock_outbound_batch_add_page.module.css';
 import { showErrorToast } from '../../../../core/widgets/error_toast';
+import { inventoryItemsCodec } from './kept_order_codecs';
 
 export interface StockOutboundBatchAddPageProps {
   /** "0" when the location has none. */
@@ -48,6 +51,8 @@ interface BatchState {
 }
 
 const emptyBatch: BatchState = { counts: new Map(), prices: new Map(), rows: new Map() };
+
+const batchStateCodec = objectCodec<BatchState>({ counts: mapCodec(numberCodec), prices: mapCodec(stringCodec), rows: inventoryItemsCodec });
 
 function withShownRows(state: BatchState, shown: readonly InventoryDetailItem[]): BatchState {
   const prices = new Map(state.prices);
@@ -86,9 +91,11 @@ function countedRows(state: BatchState, listed: readonly InventoryDetailItem[]):
 export function StockOutboundBatchAddPage({ warehouseId, keyword, drafts }: StockOutboundBatchAddPageProps) {
   const repository = useAtomValue(stockRepositoryProvider);
   const navigator = useAppNavigator();
-  const [searchText, setSearchText] = useState(keyword ?? '');
+  // The search and the counts are kept with the page's stack entry, so a reload shows the page as it was.
+  const [searchText, setSearchText] = useKeptState('searchText', keyword ?? '', stringCodec);
+  const [firstSearch] = useState(searchText);
   const [listed, setListed] = useState<readonly InventoryDetailItem[]>([]);
-  const [batch, setBatch] = useState<BatchState>(emptyBatch);
+  const [batch, setBatch] = useKeptState<BatchState>('batch', emptyBatch, batchStateCodec);
 
   // Only the newest search's answer is shown.
   const { run: load, busy: loading } = useLatestLoad(
@@ -107,14 +114,14 @@ export function StockOutboundBatchAddPage({ warehouseId, keyword, drafts }: Stoc
   );
 
   useEffect(() => {
-    void load(keyword ?? '');
-  }, [load, keyword]);
+    void load(firstSearch);
+  }, [load, firstSearch]);
 
-  const decrease = useCallback((skuId: EntityId) => setBatch((current) => withStep(current, skuId, -1)), []);
-  const increase = useCallback((skuId: EntityId) => setBatch((current) => withStep(current, skuId, 1)), []);
+  const decrease = useCallback((skuId: EntityId) => setBatch((current) => withStep(current, skuId, -1)), [setBatch]);
+  const increase = useCallback((skuId: EntityId) => setBatch((current) => withStep(current, skuId, 1)), [setBatch]);
   const typePrice = useCallback(
     (skuId: EntityId, text: string) => setBatch((current) => ({ ...current, prices: new Map(current.prices).set(skuId, text) })),
-    [],
+    [setBatch],
   );
 
   const counted = countedRows(batch, listed);

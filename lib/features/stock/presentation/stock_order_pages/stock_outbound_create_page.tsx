@@ -5,6 +5,7 @@ import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
 import { useOutlivingSave } from '../../../../core/navigation/use_outliving_save';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
+import { useClearKeptPage, useKeptPush, useKeptState } from '../../../../core/navigation/kept_page';
 import { routes } from '../../../../core/navigation/routes';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { LongList } from '../../../../core/widgets/long_list';
@@ -38,6 +39,7 @@ import { useOrderScan } from './scan_order_code';
 import styles from './stock_outbound_create_page.module.css';
 import { showErrorToast } from '../../../../core/widgets/error_toast';
 import { inputText, setInputText } from './inbound_create_form_row';
+import { emptyOrderInfo, orderInfoCodec, orderTextsCodec, outboundDraftsCodec, type KeptOrderTexts } from './kept_order_codecs';
 
 export interface StockOutboundCreatePageProps {
   /** The warehouse to preselect ("?warehouseId="). */
@@ -50,6 +52,8 @@ export interface StockOutboundCreatePageProps {
   keyword?: string;
   initialDrafts: readonly OutboundDraft[];
 }
+
+const noTexts: KeptOrderTexts = { freight: '', otherExpenses: '', remarks: '' };
 
 // A card and the space under it, until one has been laid out.
 const cardRowHeight = () => ((312 + 24) * window.innerWidth) / 750;
@@ -69,15 +73,25 @@ export function StockOutboundCreatePage({ warehouseId, inventoryDetailId, orderI
   const isModify = orderId !== undefined;
 
   const [warehouses, setWarehouses] = useState<readonly WarehouseOption[]>([]);
-  const [chosenWarehouseId, setChosenWarehouseId] = useState<EntityId>();
-  const [parcels, setParcels] = useState<readonly InboundExpressPackage[]>([]);
-  const [drafts, setDrafts] = useState<readonly OutboundDraft[]>(() => [...initialDrafts]);
-  const [feeTexts, setFeeTexts] = useState({ shipping: '', other: '' });
+  // Kept with the page's stack entry, so a reload shows the order as it was; the load then fills nothing in.
+  const [info, setInfo, infoRestored] = useKeptState('info', emptyOrderInfo, orderInfoCodec);
+  const [drafts, setDrafts, draftsRestored] = useKeptState<readonly OutboundDraft[]>('drafts', () => [...initialDrafts], outboundDraftsCodec);
+  // No row shows the remark; a modified order sends its own back.
+  const [texts, setTexts, textsRestored] = useKeptState<KeptOrderTexts>('texts', noTexts, orderTextsCodec);
+  const restored = infoRestored || draftsRestored || textsRestored;
+  const clearKept = useClearKeptPage();
+  const { warehouseId: chosenWarehouseId, parcels } = info;
+  const setChosenWarehouseId = (id: EntityId | undefined) => setInfo((current) => ({ ...current, warehouseId: id }));
+  const setParcels = (next: readonly InboundExpressPackage[]) => setInfo((current) => ({ ...current, parcels: next }));
   const body = useRef<HTMLDivElement>(null);
   const shippingInput = useRef<HTMLInputElement>(null);
   const otherFeesInput = useRef<HTMLInputElement>(null);
-  // No row shows the remark; a modified order sends its own back.
-  const remarks = useRef('');
+  const restoredTexts = useRef(textsRestored ? texts : undefined);
+  useLayoutEffect(() => {
+    if (!restoredTexts.current) return;
+    setInputText(shippingInput, restoredTexts.current.freight);
+    setInputText(otherFeesInput, restoredTexts.current.otherExpenses);
+  }, []);
   const latestDrafts = useRef(drafts);
   useLayoutEffect(() => {
     latestDrafts.current = drafts;
@@ -94,16 +108,19 @@ export function StockOutboundCreatePage({ warehouseId, inventoryDetailId, orderI
       return () => {
         setWarehouses(loaded);
         // A modify order without a warehouse reads as "0", which still wins over the line and the list.
-        const wanted = warehouseId ?? (order ? order.warehouseId : (line?.simpleWarehouseId ?? loaded[0]?.id));
+        const wanted = infoRestored
+          ? chosenWarehouseId
+          : (warehouseId ?? (order ? order.warehouseId : (line?.simpleWarehouseId ?? loaded[0]?.id)));
         // An id the user never saw in the list (0 included) is no warehouse: submit asks for one.
         setChosenWarehouseId(loaded.some((warehouse) => warehouse.id === wanted) ? wanted : undefined);
+        // A page the reload brought back has its order already, the stock line included.
+        if (restored) return;
         if (order) {
-          const shipping = order.freight === undefined ? '' : String(order.freight);
-          const other = order.otherFees === undefined ? '' : String(order.otherFees);
-          setInputText(shippingInput, shipping);
-          setInputText(otherFeesInput, other);
-          setFeeTexts({ shipping, other });
-          remarks.current = order.remarks;
+          const freight = order.freight === undefined ? '' : String(order.freight);
+          const otherExpenses = order.otherFees === undefined ? '' : String(order.otherFees);
+          setInputText(shippingInput, freight);
+          setInputText(otherFeesInput, otherExpenses);
+          setTexts({ freight, otherExpenses, remarks: order.remarks });
           setParcels(expressPackagesFromList(order.parcels));
           setDrafts(draftsFromOutboundInfo(order));
         } else if (line) {
@@ -130,7 +147,7 @@ export function StockOutboundCreatePage({ warehouseId, inventoryDetailId, orderI
   // The totals answer a tap or keystroke in its own frame; the cards of a long order follow in the next.
   const shownDrafts = useDeferredValue(drafts);
   const shownGroups = useMemo(() => mergedOutboundDrafts(shownDrafts), [shownDrafts]);
-  const totals = outboundDraftTotals(drafts, feeForProfit(feeTexts.shipping), feeForProfit(feeTexts.other));
+  const totals = outboundDraftTotals(drafts, feeForProfit(texts.freight), feeForProfit(texts.otherExpenses));
 
   const act = (task: (signal: AbortSignal) => Promise<void> | void) => void actions.run(task, { busy: false });
 
@@ -148,11 +165,18 @@ export function StockOutboundCreatePage({ warehouseId, inventoryDetailId, orderI
       if (edited && !signal.aborted) setParcels(edited);
     });
 
+  // The drafts reach the page also when the app was reloaded while the add or edit page was open.
+  const pushForDrafts = useKeptPush('drafts', (result) => {
+    if (isOutboundDraftList(result)) setDrafts(result);
+  });
+  const pushForGroupDrafts = useKeptPush('groupDrafts', (result, groupKey) => {
+    if (isOutboundDraftList(result) && groupKey !== undefined) setDrafts((current) => replaceGroup(current, groupKey, result));
+  });
+
   const addInventory = () =>
-    act(async (signal) => {
+    act(() => {
       if (chosenWarehouseId === undefined) return showAppToast('请先选择仓库');
-      const result = await navigator.push(routes.stockOutboundAdd({ warehouseId: chosenWarehouseId, keyword: keyword ?? '' }), drafts);
-      if (isOutboundDraftList(result) && !signal.aborted) setDrafts(result);
+      return pushForDrafts(routes.stockOutboundAdd({ warehouseId: chosenWarehouseId, keyword: keyword ?? '' }), drafts);
     });
 
   const scanAdd = () =>
@@ -177,7 +201,12 @@ export function StockOutboundCreatePage({ warehouseId, inventoryDetailId, orderI
     if (signal.aborted) return;
     // Kept above the first tab, so back from the list lands on a tab rather than on this page again.
     if (choice === 'viewOrders') navigator.pushOnFirstPage(routes.stockOutboundOrders());
-    else setDrafts([]);
+    else {
+      setDrafts([]);
+      // Kept again from here: the warehouse, parcels and fees stay on the page for the next order.
+      setInfo((current) => ({ ...current }));
+      setTexts((current) => ({ ...current }));
+    }
   };
 
   const submit = () =>
@@ -190,16 +219,19 @@ export function StockOutboundCreatePage({ warehouseId, inventoryDetailId, orderI
         details: outboundPayloads(drafts),
         logisticsInfoList: logisticsPayload(parcels, trackingText),
         otherFees: fees.otherFees,
-        remarks: remarks.current,
+        remarks: texts.remarks,
         shippingCost: fees.shippingCost,
         warehouseId: chosenWarehouseId,
       };
       await requests.run(async () => {
         if (orderId === undefined) {
           await outlivingSave(signal, () => repository.createOutboundOrder(order));
+          // Sent: a reload must not bring the order back to be sent again.
+          clearKept();
           return () => void showCreateSuccess(signal);
         }
         await outlivingSave(signal, () => repository.updateOutboundOrder(orderId, order), '修改成功');
+        clearKept();
         return () => navigator.pop();
       });
     });
@@ -220,11 +252,10 @@ export function StockOutboundCreatePage({ warehouseId, inventoryDetailId, orderI
           setDrafts((current) => current.map((draft) => (sameOutboundDraftGroup(draft, display) ? copyWith(draft, price) : draft)));
         }),
       edit: (display) =>
-        act(async (signal) => {
+        act(() => {
           const groupKey = outboundDraftGroupKey(display);
           const group = drafts.filter((draft) => outboundDraftGroupKey(draft) === groupKey);
-          const result = await navigator.push(routes.stockOutboundEdit(), group);
-          if (isOutboundDraftList(result) && !signal.aborted) setDrafts((current) => replaceGroup(current, groupKey, result));
+          return pushForGroupDrafts(routes.stockOutboundEdit(), group, groupKey);
         }),
     };
   });
@@ -263,7 +294,9 @@ export function StockOutboundCreatePage({ warehouseId, inventoryDetailId, orderI
         onEditParcels={editParcels}
         shippingRef={shippingInput}
         otherFeesRef={otherFeesInput}
-        onFeeChanged={() => setFeeTexts({ shipping: inputText(shippingInput), other: inputText(otherFeesInput) })}
+        onFeeChanged={() =>
+          setTexts((current) => ({ ...current, freight: inputText(shippingInput), otherExpenses: inputText(otherFeesInput) }))
+        }
       />
       <InboundCreateSectionHeader
         title="出库单明细"

@@ -1,5 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
+import { useKeptState } from '../../../../core/navigation/kept_page';
 import { routes } from '../../../../core/navigation/routes';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import type { OutboundDraft } from '../../data/outbound_draft';
@@ -9,6 +10,7 @@ import { showOutboundPriceDialog } from './outbound_price_dialog';
 import { OrderNavBar } from './order_nav_bar';
 import styles from './stock_outbound_edit_page.module.css';
 import { useShownRef } from '../../../../core/hooks/use_shown_ref';
+import { outboundEditCodec, type KeptOutboundEdit } from './kept_order_codecs';
 
 export interface StockOutboundEditPageProps {
   /** The drafts of one group of the creation page. */
@@ -21,24 +23,33 @@ export interface StockOutboundEditPageProps {
  */
 export function StockOutboundEditPage({ drafts: given }: StockOutboundEditPageProps) {
   const navigator = useAppNavigator();
-  const [drafts, setDrafts] = useState<readonly OutboundDraft[]>(() => [...given]);
-  // By position: drafts sharing a unique code (an empty one too) are still separate lines.
-  const [checked, setChecked] = useState<readonly boolean[]>(() => given.map(() => true));
+  // What "确认修改" will return, kept with the page's stack entry across a reload. The checks go by position:
+  // drafts sharing a unique code (an empty one too) are still separate lines.
+  const [{ drafts, checked }, setEdit] = useKeptState<KeptOutboundEdit>(
+    'edit',
+    () => ({ drafts: [...given], checked: given.map(() => true) }),
+    outboundEditCodec,
+  );
   const latest = useRef(drafts);
   latest.current = drafts;
   const shown = useShownRef();
 
-  const toggle = useCallback((index: number) => {
-    setChecked((current) => current.map((value, at) => (at === index ? !value : value)));
-  }, []);
+  const toggle = useCallback(
+    (index: number) => setEdit((current) => ({ ...current, checked: current.checked.map((value, at) => (at === index ? !value : value)) })),
+    [setEdit],
+  );
 
   const editPrice = useCallback(async (index: number) => {
     const draft = latest.current[index];
     if (!draft) return;
     const price = await showOutboundPriceDialog(draft.price);
     if (price === undefined || !shown.current) return;
-    setDrafts((current) => (current[index] === draft ? current.map((other, at) => (at === index ? copyWith(draft, price) : other)) : current));
-  },[shown]);
+    setEdit((current) =>
+      current.drafts[index] === draft
+        ? { ...current, drafts: current.drafts.map((other, at) => (at === index ? copyWith(draft, price) : other)) }
+        : current,
+    );
+  }, [shown, setEdit]);
 
   const openDetail = useCallback(
     (index: number) => {
