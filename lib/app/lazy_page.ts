@@ -1,4 +1,5 @@
 import { createElement, lazy, useState, type ComponentType, type FunctionComponent, type ReactElement } from 'react';
+import { PageCodeError } from '../core/widgets/page_code_error';
 
 // How to load each lazy page's code ahead of showing it.
 const preloaders = new WeakMap<object, () => Promise<unknown>>();
@@ -18,7 +19,17 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     );
     return loading;
   };
-  const Pending = lazy(async () => ({ default: await loadOnce() }));
+  // React keeps a lazy component's failure for good, so a page shown after one waits on a fresh one.
+  const pending = () =>
+    lazy(async () => {
+      try {
+        return { default: await loadOnce() };
+      } catch (error) {
+        Pending = pending();
+        throw new PageCodeError(error, loadOnce);
+      }
+    });
+  let Pending = pending();
 
   function Page(props: P) {
     // Chosen once per mount, so that a shown page never changes component (and state) when its code arrives.
