@@ -60,16 +60,31 @@ describe('lazyPage', () => {
       if (!online) throw new TypeError('Failed to fetch dynamically imported module');
       return CounterPage;
     });
-    render(
+    const inBoundary = (element: React.ReactElement) => (
       <AppNavigatorContext.Provider value={fakeNavigator()}>
-        <PageErrorBoundary>{shown(<Page label="x" />)}</PageErrorBoundary>
-      </AppNavigatorContext.Provider>,
+        <PageErrorBoundary>{shown(element)}</PageErrorBoundary>
+      </AppNavigatorContext.Provider>
     );
+    const { unmount } = render(inBoundary(<Page label="x" />));
     expect(await screen.findByTestId('page-load-failure')).toHaveTextContent('Failed to fetch dynamically imported module');
 
     online = true;
     await userEvent.click(screen.getByTestId('page-load-failure-retry'));
     expect(await screen.findByRole('button', { name: 'x 0' })).toBeInTheDocument();
+    unmount();
+
+    // Shown anew elsewhere (the same page pushed again), it downloads again rather than fail at once.
+    online = false;
+    const Other = lazyPage<{ label: string }>(async () => {
+      if (!online) throw new TypeError('offline');
+      return CounterPage;
+    });
+    const second = render(inBoundary(<Other label="y" />));
+    expect(await screen.findByTestId('page-load-failure')).toBeInTheDocument();
+    second.unmount();
+    online = true;
+    render(inBoundary(<Other label="y" />));
+    expect(await screen.findByRole('button', { name: 'y 0' })).toBeInTheDocument();
   });
 
   it('leaves elements of other components alone', async () => {

@@ -19,14 +19,14 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     );
     return loading;
   };
-  // React keeps a lazy component's failure for good, so a page shown after one waits on a fresh one.
+  // React keeps a lazy component's failure for good: once a boundary shows it, the next mount starts afresh.
+  // Not at once, since React renders a page that failed before it was ever shown again straight away.
   const pending = () =>
     lazy(async () => {
       try {
         return { default: await loadOnce() };
       } catch (error) {
-        Pending = pending();
-        throw new PageCodeError(error, loadOnce);
+        throw new PageCodeError(error, loadOnce, () => (Pending = pending()));
       }
     });
   let Pending = pending();

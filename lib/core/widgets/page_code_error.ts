@@ -3,6 +3,8 @@ export class PageCodeError extends Error {
   constructor(
     cause: unknown,
     readonly load: () => Promise<unknown>,
+    /** Called once the failure is shown: the page's next mount downloads again rather than fail at once. */
+    readonly forget: () => void,
   ) {
     super(cause instanceof Error ? cause.message : String(cause), { cause });
     this.name = 'PageCodeError';

@@ -67,9 +67,11 @@ describe('PageErrorBoundary', () => {
       if (!loads) throw new TypeError('Failed to fetch dynamically imported module: /assets/page-2.js');
     });
     vi.mocked(appIsServed).mockResolvedValue(served);
-    failing = new PageCodeError(new TypeError('Failed to fetch dynamically imported module: /assets/page-1.js'), load);
+    const forget = vi.fn();
+    failing = new PageCodeError(new TypeError('Failed to fetch dynamically imported module: /assets/page-1.js'), load, forget);
     renderBoundary();
     expect(panel()).toHaveTextContent('/assets/page-1.js');
+    expect(forget).toHaveBeenCalledTimes(1);
 
     if (loads) failing = undefined;
     await retry();

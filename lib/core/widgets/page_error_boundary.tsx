@@ -52,6 +52,10 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
     return { failure: { error }, retrying: false };
   }
 
+  override componentDidCatch(error: unknown): void {
+    if (error instanceof PageCodeError) error.forget();
+  }
+
   private readonly retry = async () => {
     const error = this.state.failure?.error;
     if (this.state.retrying) return;
