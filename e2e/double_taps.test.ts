@@ -34,13 +34,20 @@ async function doubleTap(page: Page, first: Locator, uncovered: Locator, gap: nu
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
   await page.touchscreen.tap(x, y);
   let elapsed = 0;
+  // What the second tap would hit without a shield: `uncovered`, there and settled, on top at that point.
   const lies = async () => {
     if ((await uncovered.count()) === 0) return false;
     const under = await uncovered.boundingBox();
-    const still = await page.evaluate(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-    return under !== null && still && x >= under.x && x <= under.x + under.width && y >= under.y && y <= under.y + under.height;
+    if (under === null || x < under.x || x > under.x + under.width || y < under.y || y > under.y + under.height) return false;
+    return uncovered.evaluate(
+      (element, [atX, atY]) => {
+        const hit = document.elementFromPoint(atX, atY);
+        const settled = document.getAnimations().every((animation) => animation.playState !== 'running');
+        return settled && hit !== null && (element.contains(hit) || hit.closest('[data-tap-shield]') !== null);
+      },
+      [x, y],
+    );
   };
-  // Without the shield the second tap would land on it.
   await expect
     .poll(async () => {
       if (await lies()) return true;
@@ -119,7 +126,8 @@ test('a second tap after the parcel sheet\'s "保存" does not reach "确认入�
   await sheet.getByTestId('stock-inbound-express-add').tap();
   await expect(sheet).toContainText('SF1234567890');
 
-  await doubleTap(page, sheet.getByTestId('stock-inbound-express-save'), form.submit, 200);
+  // The sheet's barrier takes taps until it has faded.
+  await doubleTap(page, sheet.getByTestId('stock-inbound-express-save'), form.submit, 450);
   await expect(sheet).toHaveCount(0);
   await expect(form.parcels).toContainText('SF1234567890');
   await expect(page.getByTestId('stock-inbound-success-page')).toHaveCount(0);
