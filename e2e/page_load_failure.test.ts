@@ -64,6 +64,8 @@ test('a tab whose code is unreachable fails inside the home shell; the tab bar a
   await page.getByTestId('home_tab_dashboard').tap();
   await expect(page).toHaveURL(atPath('/dashboard'));
   await expect(failure).toHaveCount(0);
+  // The dashboard opened anew greets with its unread announcements again.
+  await page.getByTestId('announcement_popup_close').tap();
   await page.unroute(stockChunk);
   await page.getByTestId('home_tab_stock').tap();
   await expect(page).toHaveURL(atPath('/stock'));

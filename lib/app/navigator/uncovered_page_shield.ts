@@ -12,9 +12,12 @@ function uncovered(previous: PageStackState, next: PageStackState): boolean {
   return !pushed;
 }
 
+/** A popped page slides out, a page pushed in place of others slides in; a tab opens at once. */
+const slides = (state: PageStackState) => state.leaving !== undefined || state.entries[state.entries.length - 1].pushed;
+
 /**
  * The key of the page a tap just brought to the top by closing the pages over it, while it takes no taps:
- * until the transition has run and the settle time has passed, so that a double tap never lands on it.
+ * until its transition has run and the settle time has passed, so that a double tap never lands on it.
  * A back action or a key brings no shield.
  */
 export function useUncoveredPageShield(stack: PageStack, transitionMilliseconds: number): string | undefined {
@@ -27,7 +30,8 @@ export function useUncoveredPageShield(stack: PageStack, transitionMilliseconds:
       if (uncovered(previous, next) && followsTap()) {
         clearTimeout(timer);
         setShielded(topKey(next));
-        timer = setTimeout(() => setShielded(undefined), transitionMilliseconds + tapSettleMilliseconds);
+        const transition = slides(next) ? transitionMilliseconds : 0;
+        timer = setTimeout(() => setShielded(undefined), transition + tapSettleMilliseconds);
       }
       previous = next;
     });
