@@ -4,6 +4,7 @@ import { useBackAction } from '../../../../core/navigation/use_back_action';
 import type { ProfileDictionaryOption } from '../../data/profile_repository';
 import styles from './outbound_rule_sheet.module.css';
 import { CheckIcon, CloseIcon } from './settings_icons';
+import { useTapShieldWhenClosed } from '../../../../core/widgets/use_tap_shield_when_closed';
 
 export interface OutboundRuleSheetProps {
   visible: boolean;
@@ -17,6 +18,7 @@ export interface OutboundRuleSheetProps {
 /** The bottom sheet in which the tenant's outbound rule is chosen; nothing is saved until 保存. */
 export function OutboundRuleSheet({ visible, options, value, onClose }: OutboundRuleSheetProps) {
   useBackAction(visible, onClose);
+  useTapShieldWhenClosed(visible);
 
   return (
     <Popup

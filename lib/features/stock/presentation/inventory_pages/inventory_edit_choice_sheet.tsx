@@ -2,6 +2,7 @@ import { ActionSheet } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useBackAction } from '../../../../core/navigation/use_back_action';
 import styles from './inventory_edit_choice_sheet.module.css';
+import { useTapShieldWhenClosed } from '../../../../core/widgets/use_tap_shield_when_closed';
 
 /** One entry of a choice sheet. */
 export interface EditChoice<T> {
@@ -28,6 +29,7 @@ export function useChoiceSheet<T>(testId: string) {
   };
 
   useBackAction(visible, () => close());
+  useTapShieldWhenClosed(visible);
 
   const choose = (offered: readonly EditChoice<T>[]): Promise<T | undefined> => {
     // A second tap while a sheet is up opens nothing more.

@@ -7,6 +7,7 @@ import { useBackAction } from '../../../../core/navigation/use_back_action';
 import type { RegionOption } from '../../data/warehouse_records';
 import styles from './region_picker_sheet.module.css';
 import { stockRepositoryProvider } from '../../data/stock_repository_provider';
+import { useTapShieldWhenClosed } from '../../../../core/widgets/use_tap_shield_when_closed';
 
 const rootRegionCode = '00';
 // The popup's own body stays transparent; the panel inside draws the sheet.
@@ -213,6 +214,7 @@ export interface WarehouseRegionSheetProps {
 /** The bottom sheet that picks a province, a city and a district, one level loaded at a time. */
 export function WarehouseRegionSheet({ visible, preselection, onConfirm, onClose }: WarehouseRegionSheetProps) {
   useBackAction(visible, onClose);
+  useTapShieldWhenClosed(visible);
 
   return (
     <Popup
