@@ -34,7 +34,14 @@ async function doubleTap(page: Page, first: Locator, uncovered: Locator, gap: nu
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
   await page.touchscreen.tap(x, y);
   let elapsed = 0;
-  // What the second tap would hit without a shield: `uncovered`, there and settled, on top at that point.
+  // Transitions run on the screen's own clock (spinners, which never end, aside); the rest waits for the page's.
+  const sliding = () =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity),
+    );
+  // What the second tap would hit without a shield: `uncovered`, there and on top at that point.
   const lies = async () => {
     if ((await uncovered.count()) === 0) return false;
     const under = await uncovered.boundingBox();
@@ -42,19 +49,22 @@ async function doubleTap(page: Page, first: Locator, uncovered: Locator, gap: nu
     return uncovered.evaluate(
       (element, [atX, atY]) => {
         const hit = document.elementFromPoint(atX, atY);
-        const settled = document.getAnimations().every((animation) => animation.playState !== 'running');
-        return settled && hit !== null && (element.contains(hit) || hit.closest('[data-tap-shield]') !== null);
+        return hit !== null && (element.contains(hit) || hit.closest('[data-tap-shield]') !== null);
       },
       [x, y],
     );
   };
   await expect
-    .poll(async () => {
-      if (await lies()) return true;
-      await page.clock.runFor(frame);
-      elapsed += frame;
-      return false;
-    }, { intervals: [50] })
+    .poll(
+      async () => {
+        if (await sliding()) return false;
+        if (await lies()) return true;
+        await page.clock.runFor(frame);
+        elapsed += frame;
+        return false;
+      },
+      { intervals: [50] },
+    )
     .toBe(true);
   expect(elapsed).toBeLessThan(gap);
   await page.clock.runFor(gap - elapsed);
