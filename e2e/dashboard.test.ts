@@ -87,7 +87,9 @@ test('banners page by a swipe, the dot following; the notice bar opens the annou
   await expect(page.getByTestId(/^dashboard_banner_dot_\d$/)).toHaveCount(3);
   await expect(page.getByTestId('dashboard_banner_dot_0')).toHaveAttribute('aria-current', 'true');
 
-  // A finger swipe from right to left, as real touches.
+  // A finger swipe from right to left, as real touches. Unlike Playwright's taps they do not wait until the page
+  // takes input again after the tap that signed in and the one that closed the popup.
+  await expect(page.locator('[data-tap-shield]')).toHaveCount(0);
   const box = (await banner.boundingBox())!;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);

@@ -5,6 +5,7 @@ import { VaxoApp } from './app/app';
 import { preloadPageOf } from './app/lazy_page';
 import { initialLocationFor, matchAppLocation } from './app/router';
 import { signInGuard } from './app/sign_in_guard';
+import { reportUncaughtErrors } from './app/uncaught_errors';
 import { SharedPreferencesAuthTokenStore } from './core/storage/auth_token_store';
 import { AuthStatus } from './features/auth/application/auth_state';
 
@@ -23,6 +24,7 @@ async function preloadSignedOutPage(): Promise<void> {
 
 function start(): void {
   setUpAntdMobile();
+  reportUncaughtErrors();
   createRoot(document.getElementById('root')!).render(
     <Provider store={store}>
       <VaxoApp />

@@ -1,4 +1,5 @@
 import { createElement, lazy, useState, type ComponentType, type FunctionComponent, type ReactElement } from 'react';
+import { PageCodeError } from '../core/widgets/page_code_error';
 
 // How to load each lazy page's code ahead of showing it.
 const preloaders = new WeakMap<object, () => Promise<unknown>>();
@@ -18,7 +19,17 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     );
     return loading;
   };
-  const Pending = lazy(async () => ({ default: await loadOnce() }));
+  // React keeps a lazy component's failure for good: once a boundary shows it, the next mount starts afresh.
+  // Not at once, since React renders a page that failed before it was ever shown again straight away.
+  const pending = () =>
+    lazy(async () => {
+      try {
+        return { default: await loadOnce() };
+      } catch (error) {
+        throw new PageCodeError(error, loadOnce, () => (Pending = pending()));
+      }
+    });
+  let Pending = pending();
 
   function Page(props: P) {
     // Chosen once per mount, so that a shown page never changes component (and state) when its code arrives.

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { pushBackHandler } from '../../core/navigation/back_handlers';
 import { PageStack, type Redirect, type StackEntry } from './page_stack';
@@ -143,5 +143,93 @@ describe('PageStackView', () => {
     expect(stack.state.entries.map((entry) => entry.location)).toEqual(['/a', '/b']);
     expect(navigators.get('/a')!.canPop()).toBe(false);
     expect(navigators.get('/b')!.canPop()).toBe(true);
+  });
+});
+
+describe('PageStackView after a tap that closes a page', () => {
+  const confirmed = vi.fn();
+  function ActionPage({ location }: { location: string }) {
+    const navigator = useAppNavigator();
+    return (
+      <>
+        <button type="button" onClick={() => navigator.pop('lines')}>
+          关闭 {location}
+        </button>
+        <button type="button" onClick={() => navigator.replace('/c')}>
+          换成 /c
+        </button>
+        <button type="button" onClick={() => void navigator.push('/d')}>
+          打开 /d
+        </button>
+        <button type="button" onClick={() => confirmed(location)}>
+          确认 {location}
+        </button>
+      </>
+    );
+  }
+
+  async function renderOnB() {
+    confirmed.mockClear();
+    const stack = new PageStack('/a', () => undefined);
+    render(<PageStackView stack={stack} resolvePage={(entry) => ({ element: <ActionPage location={entry.location} />, slides: true })} />);
+    act(() => void stack.push('/b'));
+    await waitFor(() => expect(window.location.pathname).toBe('/b'));
+    return stack;
+  }
+
+  const button = (name: string) => screen.getByRole('button', { name });
+  const shieldOver = (location: string) => slotOf(location)?.nextElementSibling?.hasAttribute('data-tap-shield') ?? false;
+
+  it.each([
+    { action: 'a pop', tap: () => userEvent.click(button('关闭 /b')), top: '/a' },
+    { action: 'a replace', tap: () => userEvent.click(button('换成 /c')), top: '/c' },
+  ])('keeps the page that $action brings to the top out of reach for a while', async ({ tap, top }) => {
+    await renderOnB();
+    await tap();
+    expect(shieldOver(top)).toBe(true);
+
+    // The second tap of a double tap: pressed on the shield, released where the page's button lies.
+    const shield = slotOf(top)!.nextElementSibling!;
+    fireEvent.pointerDown(shield);
+    fireEvent.click(button(`确认 ${top}`));
+    expect(confirmed).not.toHaveBeenCalled();
+
+    await waitFor(() => expect(shieldOver(top)).toBe(false), { timeout: 2000 });
+    await userEvent.click(button(`确认 ${top}`));
+    expect(confirmed).toHaveBeenCalledWith(top);
+  });
+
+  it.each([
+    {
+      action: 'the back action',
+      close: async () => {
+        act(() => window.history.back());
+        await waitFor(() => expect(slotOf('/a')).not.toHaveAttribute('inert'));
+      },
+    },
+    {
+      action: 'a key',
+      close: async () => {
+        button('关闭 /b').focus();
+        await userEvent.keyboard('{Enter}');
+      },
+    },
+  ])('leaves the page below reachable after $action', async ({ close }) => {
+    const stack = await renderOnB();
+    // A tap before, on the page that closes.
+    await userEvent.click(button('确认 /b'));
+    await close();
+    expect(stack.state.entries.map((entry) => entry.location)).toEqual(['/a']);
+    expect(shieldOver('/a')).toBe(false);
+    await userEvent.click(button('确认 /a'));
+    expect(confirmed).toHaveBeenLastCalledWith('/a');
+  });
+
+  it('shields nothing for a page pushed by a tap', async () => {
+    await renderOnB();
+    await userEvent.click(button('打开 /d'));
+    expect(document.querySelector('[data-tap-shield]')).toBeNull();
+    await userEvent.click(button('确认 /d'));
+    expect(confirmed).toHaveBeenCalledWith('/d');
   });
 });

@@ -6,8 +6,11 @@ import { leaveApp, onSystemBack } from '../../core/platform/back_button';
 import { useKeyboardInset, watchKeyboardInset } from '../../core/platform/keyboard';
 import { pageChrome, type PageChrome } from '../../core/platform/page_chrome';
 import { showStatusBar } from '../../core/platform/status_bar';
+import { PageErrorBoundary } from '../../core/widgets/page_error_boundary';
+import { noteBackAction, tapShieldProps } from '../../core/widgets/tap_shield';
 import type { PageStack, StackEntry } from './page_stack';
 import styles from './page_stack_view.module.css';
+import { useUncoveredPageShield } from './uncovered_page_shield';
 
 const transitionMilliseconds = 300;
 const stackStyle = { '--page-transition-duration': `${transitionMilliseconds}ms` } as CSSProperties;
@@ -49,6 +52,8 @@ interface PageSlotProps {
   stack: PageStack;
   entry: StackEntry;
   position: SlotPosition;
+  /** Takes no taps for now: a tap just brought it to the top. */
+  shielded: boolean;
   resolvePage: (entry: StackEntry) => StackPage;
   onLeft: (key: string) => void;
 }
@@ -63,7 +68,7 @@ function slotClassName(position: SlotPosition, slides: boolean, pushed: boolean,
 }
 
 // Memoised, so a covered page is not re-rendered by changes of the stack above it.
-const PageSlot = memo(function PageSlot({ stack, entry, position, resolvePage, onLeft }: PageSlotProps) {
+const PageSlot = memo(function PageSlot({ stack, entry, position, shielded, resolvePage, onLeft }: PageSlotProps) {
   const navigator = useMemo(() => pageNavigator(stack, entry.key), [stack, entry.key]);
   const page = useMemo<StackPage>(
     () => (entry.build ? { element: entry.build(), slides: true, chrome: entry.chrome } : resolvePage(entry)),
@@ -85,20 +90,27 @@ const PageSlot = memo(function PageSlot({ stack, entry, position, resolvePage, o
 
   const hidden = position !== 'top';
   return (
-    <div
-      ref={slot}
-      className={slotClassName(position, page.slides, entry.pushed, chrome.resizesForKeyboard)}
-      inert={hidden}
-      aria-hidden={hidden || undefined}
-      data-page-location={entry.location}
-    >
-      <AppNavigatorContext.Provider value={navigator}>
-        <PageOnTopContext.Provider value={!hidden}>
-          <Suspense fallback={null}>{page.element}</Suspense>
-        </PageOnTopContext.Provider>
-      </AppNavigatorContext.Provider>
-      {position === 'top' && chrome.resizesForKeyboard && <FocusedFieldInView slot={slot} />}
-    </div>
+    <>
+      <div
+        ref={slot}
+        className={slotClassName(position, page.slides, entry.pushed, chrome.resizesForKeyboard)}
+        inert={hidden}
+        aria-hidden={hidden || undefined}
+        data-page-location={entry.location}
+      >
+        <AppNavigatorContext.Provider value={navigator}>
+          <PageOnTopContext.Provider value={!hidden}>
+            {/* A page that fails to load or to render fails alone: the pages below and the tab bar keep working. */}
+            <PageErrorBoundary>
+              <Suspense fallback={null}>{page.element}</Suspense>
+            </PageErrorBoundary>
+          </PageOnTopContext.Provider>
+        </AppNavigatorContext.Provider>
+        {position === 'top' && chrome.resizesForKeyboard && <FocusedFieldInView slot={slot} />}
+      </div>
+      {/* Over this page only: a page pushed meanwhile, or the one sliding out, lies above it. */}
+      {shielded && <div className={styles.tapShield} {...tapShieldProps} />}
+    </>
   );
 });
 
@@ -124,10 +136,12 @@ export interface PageStackViewProps {
 /** Every page of the stack stays mounted; only the top one is shown and reachable. */
 export function PageStackView({ stack, resolvePage }: PageStackViewProps) {
   const { entries, leaving, held } = useControllerState(stack);
+  const shieldedKey = useUncoveredPageShield(stack, transitionMilliseconds);
 
   useEffect(() => {
     stack.attach();
     const stopBack = onSystemBack(() => {
+      noteBackAction();
       if (!stack.back()) void leaveApp();
     });
     return () => {
@@ -153,6 +167,7 @@ export function PageStackView({ stack, resolvePage }: PageStackViewProps) {
           stack={stack}
           entry={entry}
           position={position}
+          shielded={entry.key === shieldedKey}
           resolvePage={resolvePage}
           onLeft={stack.finishLeaving}
         />

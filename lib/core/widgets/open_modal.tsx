@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { pushBackHandler } from '../navigation/back_handlers';
+import { shieldScreenAfterTap } from './tap_shield';
 
 /**
  * Renders a modal into its own container on the body, shown and removed at once (no transition).
@@ -24,6 +25,8 @@ export function openModal<T>(
       removeBackHandler();
       root.unmount();
       container.remove();
+      // A second tap of the one that closed the dialog must not land on what it uncovers.
+      shieldScreenAfterTap(0);
       resolve(result);
     };
     // A dialog that only its own buttons may close takes the back action and stays.

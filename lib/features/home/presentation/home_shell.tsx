@@ -1,5 +1,6 @@
 import { Suspense, type ReactNode } from 'react';
 import { useAppNavigator } from '../../../core/navigation/app_navigator';
+import { PageErrorBoundary } from '../../../core/widgets/page_error_boundary';
 import { HomeBottomTabBar } from './home_bottom_tab_bar';
 import styles from './home_shell.module.css';
 import { homeTabs } from './home_tabs';
@@ -17,7 +18,10 @@ export function HomeShell({ tabIndex, children }: HomeShellProps) {
   return (
     <div className={styles.shell}>
       <div className={styles.body}>
-        <Suspense fallback={null}>{children}</Suspense>
+        {/* A tab that fails to load leaves the tab bar working. */}
+        <PageErrorBoundary backBar={false}>
+          <Suspense fallback={null}>{children}</Suspense>
+        </PageErrorBoundary>
       </div>
       <HomeBottomTabBar currentIndex={tabIndex} tabs={homeTabs} onTap={(index) => navigator.replace(homeTabs[index].path)} />
     </div>

@@ -4,6 +4,7 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { openModal } from '../../../../core/widgets/open_modal';
 import { DashboardDateRange } from '../../data/dashboard_records';
 import styles from './range_picker.module.css';
+import { useTapShieldWhenClosed } from '../../../../core/widgets/use_tap_shield_when_closed';
 
 // Loaded only when the picker is first opened: the calendar's code stays out of the tab's first download.
 
@@ -14,6 +15,7 @@ interface SheetProps {
 
 function RangePickerSheet({ today, onDone }: SheetProps) {
   const [visible, setVisible] = useState(true);
+  useTapShieldWhenClosed(visible);
   const [value, setValue] = useState<[Date, Date]>(() => [today.toDate(), today.toDate()]);
   const result = useRef<DashboardDateRange | undefined>(undefined);
   // From 1 January three years back to 31 December of next year.

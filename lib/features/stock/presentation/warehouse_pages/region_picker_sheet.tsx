@@ -8,6 +8,7 @@ import { usePopupVisible } from '../../../../core/widgets/use_popup_visible';
 import type { RegionOption } from '../../data/warehouse_records';
 import styles from './region_picker_sheet.module.css';
 import { stockRepositoryProvider } from '../../data/stock_repository_provider';
+import { useTapShieldWhenClosed } from '../../../../core/widgets/use_tap_shield_when_closed';
 
 const rootRegionCode = '00';
 // The popup's own body stays transparent; the panel inside draws the sheet.
@@ -215,6 +216,7 @@ export interface WarehouseRegionSheetProps {
 export function WarehouseRegionSheet({ visible, preselection, onConfirm, onClose }: WarehouseRegionSheetProps) {
   useBackAction(visible, onClose);
   const popupVisible = usePopupVisible(visible);
+  useTapShieldWhenClosed(visible);
 
   return (
     <Popup
