@@ -5,7 +5,9 @@ import {
   forceFault,
   resetFakeBackend,
   setLatency,
+  showExtremeFigures,
   stockBulkWarehouse,
+  stockExtremeCases,
   type BulkStockOptions,
   type FaultKind,
 } from './controls';
@@ -72,6 +74,11 @@ export function controlRouter(): express.Router {
     if (problem) return refuse(res, problem);
     const options = { lines, pendingLines, linesPerSize } as BulkStockOptions;
     res.json({ code: 200, msg: '操作成功', data: stockBulkWarehouse(options) });
+  });
+
+  router.post('/extremes', (_req, res) => {
+    showExtremeFigures();
+    res.json({ code: 200, msg: '操作成功', data: stockExtremeCases() });
   });
 
   return router;

@@ -3,6 +3,8 @@ import { expireAllAccessTokens } from './auth/tokens';
 import { resetAreas } from './resets';
 
 export type { FaultKind, FaultOptions, LatencyOptions } from './conditions';
+export { stockExtremeCases, EXTREME_TEXTS, type ExtremeStock } from './stock/extreme_cases';
+export { showExtremeFigures } from './dashboard/extreme_figures';
 export { bulkStockProblem, stockBulkWarehouse, type BulkStock, type BulkStockOptions } from './stock/bulk_stock';
 
 /** Restores the seeded data and clears latency, faults, tokens and uploads. */

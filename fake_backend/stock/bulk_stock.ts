@@ -1,5 +1,5 @@
-import type { StockLine, Warehouse } from './model';
-import { addStockLine, findProduct, newOutboundItem, nextWarehouseNo, openOutboundOrder } from './operations';
+import type { StockLine } from './model';
+import { addStockLine, addWarehouse, findProduct, newOutboundItem, openOutboundOrder } from './operations';
 import { OPERATOR } from './seed_names';
 import { stockStore } from './store';
 
@@ -53,23 +53,7 @@ export function stockBulkWarehouse({ lines: count, pendingLines = 0, linesPerSiz
   if (problem) throw new Error(problem);
   const store = stockStore();
   const now = Date.now();
-  const warehouseNo = nextWarehouseNo(store);
-  const warehouse: Warehouse = {
-    id: store.next.warehouse(),
-    warehouseName: `批量仓${warehouseNo}`,
-    warehouseNo,
-    createUserName: OPERATOR,
-    createdAt: now - count * 1000,
-    defaultStatus: 0,
-    chargeUser: '',
-    phone: '',
-    remark: '',
-    province: '',
-    city: '',
-    district: '',
-    detailAddress: '',
-  };
-  store.data.warehouses.push(warehouse);
+  const warehouse = addWarehouse(store, (warehouseNo) => `批量仓${warehouseNo}`, now - count * 1000);
 
   const products = store.data.products.filter((product) => product.skus.length > 0);
   const stocked: StockLine[] = Array.from({ length: count }, (_, index) => {
