@@ -70,7 +70,7 @@ const PageSlot = memo(function PageSlot({ stack, entry, position, resolvePage, o
     [entry, resolvePage],
   );
   const chrome = useMemo(() => pageChrome(page.chrome), [page]);
-  const slot = useRef<HTMLDivElement>(null);
+  const slot = useRef<HTMLElement>(null);
 
   // The page on top sets the status bar: a page that comes back to the top after a pop brings its own look back.
   useEffect(() => {
@@ -84,8 +84,9 @@ const PageSlot = memo(function PageSlot({ stack, entry, position, resolvePage, o
   }, [position, entry, page.slides, onLeft]);
 
   const hidden = position !== 'top';
+  // Each page is the main landmark while it is on top.
   return (
-    <div
+    <main
       ref={slot}
       className={slotClassName(position, page.slides, entry.pushed, chrome.resizesForKeyboard)}
       inert={hidden}
@@ -98,13 +99,13 @@ const PageSlot = memo(function PageSlot({ stack, entry, position, resolvePage, o
         </PageOnTopContext.Provider>
       </AppNavigatorContext.Provider>
       {position === 'top' && chrome.resizesForKeyboard && <FocusedFieldInView slot={slot} />}
-    </div>
+    </main>
   );
 });
 
 // In the Android app nothing scrolls for the keyboard on its own: a page that shrinks for it brings the field
 // being typed into back into view.
-function FocusedFieldInView({ slot }: { slot: RefObject<HTMLDivElement | null> }) {
+function FocusedFieldInView({ slot }: { slot: RefObject<HTMLElement | null> }) {
   const inset = useKeyboardInset();
   useEffect(() => {
     const focused = document.activeElement;
