@@ -19,22 +19,28 @@ export function openSheetPopup<T>(render: (close: (result: T) => void) => ReactN
     document.body.appendChild(container);
     const root = createRoot(container);
     let open = true;
+    let shown = false;
+    let removed = false;
     let hide = () => {};
 
+    // Unmounting inside the popup's own animation callback is refused, so it waits a tick.
+    const remove = () =>
+      setTimeout(() => {
+        if (removed) return;
+        removed = true;
+        root.unmount();
+        container.remove();
+      }, 0);
     const close = (result: T) => {
       if (!open) return;
       open = false;
       removeBackHandler();
       hide();
+      // Closed before it finished sliding in (a quick back action), the popup may never report its close.
+      if (!shown) remove();
       resolve(result);
     };
     const removeBackHandler = pushBackHandler(() => close(dismissed));
-    // Unmounting inside the popup's own animation callback is refused, so it waits a tick.
-    const remove = () =>
-      setTimeout(() => {
-        root.unmount();
-        container.remove();
-      }, 0);
 
     function Host() {
       // Mounted hidden, then shown, so the sheet slides in.
@@ -48,6 +54,9 @@ export function openSheetPopup<T>(render: (close: (result: T) => void) => ReactN
           visible={visible}
           getContainer={null}
           onMaskClick={() => close(dismissed)}
+          afterShow={() => {
+            shown = true;
+          }}
           afterClose={remove}
           bodyStyle={clearBody}
           maskStyle={mask}
