@@ -86,7 +86,7 @@ test('an outbound add card at a sale price of 99999999999.99 keeps "查看详情
   expect([after.x, after.width]).toEqual([before.x, before.width]);
 });
 
-test('the dashboard shows -12345678901.46 whole in its detail tile and 12-digit totals in the overview', async ({ page, control }) => {
+test('the dashboard shows -12345678901.46 whole and readable in its detail tile', async ({ page, control }) => {
   await control.extremes();
   await login(page);
   const tile = page.getByTestId('dashboard_detail_actualProfit');

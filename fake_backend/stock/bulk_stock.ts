@@ -1,6 +1,5 @@
 import type { StockLine } from './model';
-import { addStockLine, addWarehouse, findProduct, newOutboundItem, openOutboundOrder } from './operations';
-import { OPERATOR } from './seed_names';
+import { addStockLine, addWarehouse, findProduct, newOutboundItem, openPlainOutboundOrder } from './operations';
 import { stockStore } from './store';
 
 // A test control: a fresh warehouse of the demo tenant stocked with many free lines, for the long-list
@@ -71,19 +70,10 @@ export function stockBulkWarehouse({ lines: count, pendingLines = 0, linesPerSiz
 
   const order =
     pendingLines > 0
-      ? openOutboundOrder(
+      ? openPlainOutboundOrder(
           store,
-          {
-            warehouseId: warehouse.id,
-            shippingCost: 0,
-            otherFees: 0,
-            remarks: '',
-            parcels: [],
-            items: stocked
-              .slice(0, pendingLines)
-              .map((line) => newOutboundItem(store, line.id, findProduct(store, line.spuId)!.marketPrice)),
-          },
-          OPERATOR,
+          warehouse.id,
+          stocked.slice(0, pendingLines).map((line) => newOutboundItem(store, line.id, findProduct(store, line.spuId)!.marketPrice)),
           now,
         )
       : null;

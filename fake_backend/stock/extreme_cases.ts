@@ -1,5 +1,5 @@
 import type { Product, StockLine, Warehouse } from './model';
-import { addStockLine, addWarehouse, confirmOutbound, newOutboundItem, openOutboundOrder } from './operations';
+import { addStockLine, addWarehouse, confirmOutbound, newOutboundItem, openPlainOutboundOrder } from './operations';
 import { OPERATOR } from './seed_names';
 import { stockStore } from './store';
 
@@ -61,19 +61,8 @@ function sellUnits(product: Product, warehouse: Warehouse, now: number): void {
       entryAt: now - 2 * 60 * 60 * 1000,
     }),
   );
-  const order = openOutboundOrder(
-    store,
-    {
-      warehouseId: warehouse.id,
-      shippingCost: 0,
-      otherFees: 0,
-      remarks: '',
-      parcels: [],
-      items: lines.map((line, index) => newOutboundItem(store, line.id, index === 0 ? SOLD.amount : 0)),
-    },
-    OPERATOR,
-    now - 60 * 60 * 1000,
-  );
+  const items = lines.map((line, index) => newOutboundItem(store, line.id, index === 0 ? SOLD.amount : 0));
+  const order = openPlainOutboundOrder(store, warehouse.id, items, now - 60 * 60 * 1000);
   confirmOutbound(store, order, OPERATOR, now - 30 * 60 * 1000);
 }
 

@@ -189,6 +189,11 @@ export function openOutboundOrder(
   return order;
 }
 
+/** A pending order of the operator with these items, without fees, remarks or parcels. */
+export function openPlainOutboundOrder(store: StockStore, warehouseId: bigint, items: OutboundItem[], at: number): OutboundOrder {
+  return openOutboundOrder(store, { warehouseId, shippingCost: 0, otherFees: 0, remarks: '', parcels: [], items }, OPERATOR, at);
+}
+
 export function lockLines(store: StockStore, order: OutboundOrder): void {
   for (const item of order.items) {
     const line = store.data.lines.get(item.lineId);
