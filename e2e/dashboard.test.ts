@@ -131,12 +131,25 @@ test('the unread popup shows once, 去查看 opens the list, and it shows again 
   await expect(page).toHaveURL(atPath('/dashboard'));
 });
 
-test('a forced 500 on the figures toasts its text and keeps the figures shown', async ({ page, control }) => {
+test('a forced 500 on the figures toasts its text and shows no figures until the period answers', async ({ page, control }) => {
   await openDashboard(page);
-  const before = await tile(page, 'totalInbound').textContent();
   await control.fault('http500', { path: 'simple-data-disk', count: 1 });
   await page.getByTestId('dashboard_period_week').tap();
   await expect(page.locator('.adm-toast-main', { hasText: '服务器内部错误 (500)' })).toBeVisible();
   await idle(page);
-  await expect(tile(page, 'totalInbound')).toHaveText(before!.replace('今日', '').replace('昨日', '上周'));
+  await expect(tile(page, 'totalInbound')).toHaveText('入库数量-上周数据：-');
+  await page.getByTestId('dashboard_period_month').tap();
+  await expect(tile(page, 'totalInbound')).toHaveText(/^入库数量\d+上月数据：\d+$/);
+});
+
+test('a failed warehouse list is asked for again by a tap on the bar', async ({ page, control }) => {
+  await page.clock.setFixedTime(TODAY);
+  await control.fault('http500', { path: 'simple-warehouse/drop-down-list', count: 1 });
+  await login(page);
+  await expect(page.locator('.adm-toast-main', { hasText: '服务器内部错误 (500)' })).toBeVisible();
+  await idle(page);
+  const bar = page.getByTestId('dashboard_warehouse_selector');
+  await expect(bar).toHaveText('请选择仓库');
+  await bar.tap();
+  await expect(bar).toHaveText('全部仓库');
 });

@@ -78,3 +78,15 @@ test('"更新商品" fetches a remote article number, and its sizes go to the cr
   await expect(card).toContainText('M1906RHA');
   await expect(card).toContainText('39 x2');
 });
+
+test('a size sync whose reload fails says both on the apply page', async ({ page, control }) => {
+  const search = await openSearch(page);
+  await searchFor(page, 'DD1391-100');
+  await search.results.first().tap();
+  const apply = page.locator(`[data-page-location="${routes.stockInboundProductApply()}"]`);
+  await expect(apply.getByTestId('stock-product-apply-sync')).toBeVisible();
+  await idle(page);
+  await control.fault('http500', { path: 'sku-size-page', count: 1 });
+  await apply.getByTestId('stock-product-apply-sync').tap();
+  await expect(toast(page, '同步成功，服务器内部错误 (500)')).toBeVisible();
+});

@@ -114,3 +114,14 @@ test('the warehouse sheet marks the chosen warehouse and a tap picks another', a
   await expect(warehouses).toHaveCount(0);
   await expect(row).toContainText(name);
 });
+
+test('a slow courier dictionary shows the loading toast until the sheet opens', async ({ page, control }) => {
+  await openCreatePage(page);
+  await control.latency(2000, { path: '/dolvat-system/dict/v2/dictionary', count: 1 });
+  await page.getByTestId('stock-inbound-express-row').tap();
+  const loading = page.locator('.adm-toast-loading');
+  await expect(loading).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(sheet(page)).toBeVisible();
+  await expect(loading).toHaveCount(0);
+});

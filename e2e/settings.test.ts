@@ -87,6 +87,18 @@ test('a failed save puts the previous rule back', async ({ page, control }) => {
   await expect(ruleRow(page)).toContainText('先进先出');
 });
 
+test('a rule that failed to load reads "-" and is read again by a tap on the row', async ({ page, control }) => {
+  await login(page);
+  await control.fault('http500', { path: '/dolvat-system/tenant-config/getByKey', count: 1 });
+  await page.goto('/profile/settings');
+  await expect(toast(page, '服务器内部错误 (500)')).toBeVisible();
+  await expect(page.getByTestId('settings-spinner')).toHaveCount(0);
+  await expect(ruleRow(page)).toContainText('-');
+  await ruleRow(page).tap();
+  await expect(ruleRow(page)).toContainText('先进先出');
+  await expect(sheet(page)).toHaveCount(0);
+});
+
 for (const { row, confirm, keepsForm } of [
   { row: '退出登录', confirm: '确定', keepsForm: true },
   { row: '注销账户', confirm: '确认注销', keepsForm: false },

@@ -9,7 +9,9 @@ import {
   resetFakeBackend,
   setLatency,
   setRawAnswer,
+  showExtremeFigures,
   stockBulkWarehouse,
+  stockExtremeCases,
   type BulkStockOptions,
   type FaultKind,
 } from './controls';
@@ -104,6 +106,11 @@ export function controlRouter(): express.Router {
     if (problem) return refuse(res, problem);
     const options = { lines, pendingLines, linesPerSize } as BulkStockOptions;
     res.json({ code: 200, msg: '操作成功', data: stockBulkWarehouse(options) });
+  });
+
+  router.post('/extremes', (_req, res) => {
+    showExtremeFigures();
+    res.json({ code: 200, msg: '操作成功', data: stockExtremeCases() });
   });
 
   return router;

@@ -5,6 +5,8 @@ import { releaseHeld } from './holds';
 
 export type { FaultKind, FaultOptions, LatencyOptions } from './conditions';
 export { setRawAnswer, type RawAnswer, type RawAnswerOptions } from './raw_answers';
+export { stockExtremeCases, EXTREME_TEXTS, type ExtremeStock } from './stock/extreme_cases';
+export { showExtremeFigures } from './dashboard/extreme_figures';
 export { bulkStockProblem, stockBulkWarehouse, type BulkStock, type BulkStockOptions } from './stock/bulk_stock';
 
 /** Restores the seeded data and clears latency, faults, holds, tokens and uploads. */

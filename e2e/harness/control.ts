@@ -1,13 +1,14 @@
 import type {
   BulkStock,
   BulkStockOptions,
+  ExtremeStock,
   FaultKind,
   LatencyOptions,
   RawAnswer,
   RawAnswerOptions,
 } from '../../fake_backend/controls';
 
-export type { BulkStock, FaultKind } from '../../fake_backend/controls';
+export type { BulkStock, ExtremeStock, FaultKind } from '../../fake_backend/controls';
 
 export interface Control {
   reset(): Promise<void>;
@@ -28,6 +29,11 @@ export interface Control {
    * default); the first `pendingLines` in one pending outbound order.
    */
   stockOutboundBulk(opts: BulkStockOptions): Promise<BulkStock>;
+  /**
+   * Figures and texts at the phone's limits: every figure answer's totals (e.g. 利润 -12345678901.46), and a new
+   * warehouse with a product of an 80-character article number, 1888 units of it sold and one flawed line in stock.
+   */
+  extremes(): Promise<ExtremeStock>;
 }
 
 /** The fake back end's test controls, over HTTP. */
@@ -54,5 +60,6 @@ export function createControl(backendURL: string): Control {
     held: async () => ((await (await answer('held')).json()) as { data: number }).data,
     release: () => send('release'),
     stockOutboundBulk: async (opts) => ((await (await answer('bulk-stock', { ...opts })).json()) as { data: BulkStock }).data,
+    extremes: async () => ((await (await answer('extremes')).json()) as { data: ExtremeStock }).data,
   };
 }

@@ -1,4 +1,5 @@
 import { seededRandom } from '../stock/random';
+import { withExtremeFigures } from './extreme_figures';
 import { dayMs, formatDate } from '../stock/time';
 import { findProduct, linesInStock } from '../stock/operations';
 import type { StockStore } from '../stock/store';
@@ -114,5 +115,5 @@ export function dataDisk(store: StockStore, query: DataDiskQuery): Record<string
       answer[DAILY_SERIES[key]] = perDay.map(({ day, figures }) => ({ date: day, dailyData: figures[key] }));
     }
   }
-  return answer;
+  return withExtremeFigures(answer);
 }

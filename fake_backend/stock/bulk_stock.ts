@@ -1,6 +1,5 @@
-import type { StockLine, Warehouse } from './model';
-import { addStockLine, findProduct, newOutboundItem, nextWarehouseNo, openOutboundOrder } from './operations';
-import { OPERATOR } from './seed_names';
+import type { StockLine } from './model';
+import { addStockLine, addWarehouse, findProduct, newOutboundItem, openPlainOutboundOrder } from './operations';
 import { stockStore } from './store';
 
 // A test control: a fresh warehouse of the demo tenant stocked with many free lines, for the long-list
@@ -53,23 +52,7 @@ export function stockBulkWarehouse({ lines: count, pendingLines = 0, linesPerSiz
   if (problem) throw new Error(problem);
   const store = stockStore();
   const now = Date.now();
-  const warehouseNo = nextWarehouseNo(store);
-  const warehouse: Warehouse = {
-    id: store.next.warehouse(),
-    warehouseName: `批量仓${warehouseNo}`,
-    warehouseNo,
-    createUserName: OPERATOR,
-    createdAt: now - count * 1000,
-    defaultStatus: 0,
-    chargeUser: '',
-    phone: '',
-    remark: '',
-    province: '',
-    city: '',
-    district: '',
-    detailAddress: '',
-  };
-  store.data.warehouses.push(warehouse);
+  const warehouse = addWarehouse(store, (warehouseNo) => `批量仓${warehouseNo}`, now - count * 1000);
 
   const products = store.data.products.filter((product) => product.skus.length > 0);
   const stocked: StockLine[] = Array.from({ length: count }, (_, index) => {
@@ -87,19 +70,10 @@ export function stockBulkWarehouse({ lines: count, pendingLines = 0, linesPerSiz
 
   const order =
     pendingLines > 0
-      ? openOutboundOrder(
+      ? openPlainOutboundOrder(
           store,
-          {
-            warehouseId: warehouse.id,
-            shippingCost: 0,
-            otherFees: 0,
-            remarks: '',
-            parcels: [],
-            items: stocked
-              .slice(0, pendingLines)
-              .map((line) => newOutboundItem(store, line.id, findProduct(store, line.spuId)!.marketPrice)),
-          },
-          OPERATOR,
+          warehouse.id,
+          stocked.slice(0, pendingLines).map((line) => newOutboundItem(store, line.id, findProduct(store, line.spuId)!.marketPrice)),
           now,
         )
       : null;

@@ -1,5 +1,6 @@
 import type { InboundOrder, OutboundItem, OutboundOrder, Product, Sku, StockLine, Warehouse } from './model';
 import type { StockStore } from './store';
+import { OPERATOR } from './seed_names';
 import { dateStamp } from './time';
 
 // The state changes of orders and stock lines, shared by the seed and the handlers so both tell one history.
@@ -27,6 +28,28 @@ export function linesInStock(store: StockStore): StockLine[] {
 
 export function nextWarehouseNo(store: StockStore): string {
   return `WH${store.next.warehouseNo().toString().padStart(4, '0')}`;
+}
+
+/** A new empty warehouse of the operator, named from its number, with no contact or address. */
+export function addWarehouse(store: StockStore, nameOf: (warehouseNo: string) => string, createdAt: number): Warehouse {
+  const warehouseNo = nextWarehouseNo(store);
+  const warehouse: Warehouse = {
+    id: store.next.warehouse(),
+    warehouseName: nameOf(warehouseNo),
+    warehouseNo,
+    createUserName: OPERATOR,
+    createdAt,
+    defaultStatus: 0,
+    chargeUser: '',
+    phone: '',
+    remark: '',
+    province: '',
+    city: '',
+    district: '',
+    detailAddress: '',
+  };
+  store.data.warehouses.push(warehouse);
+  return warehouse;
 }
 
 export function orderNumber(store: StockStore, prefix: 'RK' | 'CK', at: number): string {
@@ -164,6 +187,11 @@ export function openOutboundOrder(
   store.data.outboundOrders.push(order);
   lockLines(store, order);
   return order;
+}
+
+/** A pending order of the operator with these items, without fees, remarks or parcels. */
+export function openPlainOutboundOrder(store: StockStore, warehouseId: bigint, items: OutboundItem[], at: number): OutboundOrder {
+  return openOutboundOrder(store, { warehouseId, shippingCost: 0, otherFees: 0, remarks: '', parcels: [], items }, OPERATOR, at);
 }
 
 export function lockLines(store: StockStore, order: OutboundOrder): void {

@@ -7,8 +7,8 @@ import { resetFakeBackend } from '../../fake_backend/controls';
 // A loaded machine runs the whole suite in parallel; lazy pages and sheets can take more than a second to appear.
 configure({ asyncUtilTimeout: 5000 });
 
-// antd-mobile's swipe-to-close sheets capture the pointer, which jsdom does not implement.
-for (const name of ['setPointerCapture', 'releasePointerCapture'] as const) {
+// antd-mobile's swipe-to-close sheets capture the pointer and pages scroll a field into view; jsdom does neither.
+for (const name of ['setPointerCapture', 'releasePointerCapture', 'scrollIntoView'] as const) {
   if (!(name in Element.prototype)) Object.defineProperty(Element.prototype, name, { configurable: true, value: () => {} });
 }
 

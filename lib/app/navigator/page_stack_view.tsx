@@ -75,7 +75,7 @@ const PageSlot = memo(function PageSlot({ stack, entry, position, shielded, reso
     [entry, resolvePage],
   );
   const chrome = useMemo(() => pageChrome(page.chrome), [page]);
-  const slot = useRef<HTMLDivElement>(null);
+  const slot = useRef<HTMLElement>(null);
 
   // The page on top sets the status bar: a page that comes back to the top after a pop brings its own look back.
   useEffect(() => {
@@ -89,9 +89,10 @@ const PageSlot = memo(function PageSlot({ stack, entry, position, shielded, reso
   }, [position, entry, page.slides, onLeft]);
 
   const hidden = position !== 'top';
+  // Each page is the main landmark while it is on top.
   return (
     <>
-      <div
+      <main
         ref={slot}
         className={slotClassName(position, page.slides, entry.pushed, chrome.resizesForKeyboard)}
         inert={hidden}
@@ -107,7 +108,7 @@ const PageSlot = memo(function PageSlot({ stack, entry, position, shielded, reso
           </PageOnTopContext.Provider>
         </AppNavigatorContext.Provider>
         {position === 'top' && chrome.resizesForKeyboard && <FocusedFieldInView slot={slot} />}
-      </div>
+      </main>
       {/* Over this page only: a page pushed meanwhile, or the one sliding out, lies above it. */}
       {shielded && <div className={styles.tapShield} {...tapShieldProps} />}
     </>
@@ -116,7 +117,7 @@ const PageSlot = memo(function PageSlot({ stack, entry, position, shielded, reso
 
 // In the Android app nothing scrolls for the keyboard on its own: a page that shrinks for it brings the field
 // being typed into back into view.
-function FocusedFieldInView({ slot }: { slot: RefObject<HTMLDivElement | null> }) {
+function FocusedFieldInView({ slot }: { slot: RefObject<HTMLElement | null> }) {
   const inset = useKeyboardInset();
   useEffect(() => {
     const focused = document.activeElement;

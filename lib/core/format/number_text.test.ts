@@ -28,6 +28,14 @@ describe('amountFromText', () => {
     ['-5', null],
     ['1e3', null],
     ['12.5.1', null],
+    ['.', null],
+    ['999999999999.99', 999999999999.99],
+    ['000999999999999', 999999999999],
+    ['1234567890123', null],
+    ['99999999999999999999', null],
+    ['1.23', 1.23],
+    ['1.234', null],
+    ['0.001', null],
   ])('%j gives %s', (text, expected) => {
     expect(amountFromText(text)).toBe(expected);
   });

@@ -8,14 +8,15 @@ export function moneyText(value: number): string {
   return `￥${formatNum(value)}`;
 }
 
-const amountPattern = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
+// The server's money fields hold 12 integer digits and 2 decimals exactly; leading zeros take no room.
+const amountPattern = /^0*\d{0,12}(?:\.\d{0,2})?$/;
 
 /**
- * A fee or cost as typed: undefined for an empty field, null for text that is not a number of at least 0
- * ("abc", "12,5", "-5"), else the number.
+ * A fee, cost or price as typed: undefined for an empty field, null for text that is not a number of at least 0
+ * ("abc", "12,5", "-5") or that the server could not hold exactly (13 integer digits, 3 decimals), else the number.
  */
 export function amountFromText(text: string): number | undefined | null {
   const trimmed = text.trim();
   if (trimmed === '') return undefined;
-  return amountPattern.test(trimmed) ? Number(trimmed) : null;
+  return amountPattern.test(trimmed) && /\d/.test(trimmed) ? Number(trimmed) : null;
 }

@@ -23,8 +23,17 @@ export function openSheetPopup<T>(render: (close: (result: T) => void) => ReactN
     document.body.appendChild(container);
     const root = createRoot(container);
     let open = true;
+    let removed = false;
     let hide = () => {};
 
+    // Unmounting inside the popup's own animation callback is refused, so it waits a tick.
+    const remove = () =>
+      setTimeout(() => {
+        if (removed) return;
+        removed = true;
+        root.unmount();
+        container.remove();
+      }, 0);
     const close = (result: T) => {
       if (!open) return;
       open = false;
@@ -35,12 +44,6 @@ export function openSheetPopup<T>(render: (close: (result: T) => void) => ReactN
       resolve(result);
     };
     const removeBackHandler = pushBackHandler(() => close(dismissed));
-    // Unmounting inside the popup's own animation callback is refused, so it waits a tick.
-    const remove = () =>
-      setTimeout(() => {
-        root.unmount();
-        container.remove();
-      }, 0);
 
     function Host() {
       // Mounted hidden, then shown, so the sheet slides in.

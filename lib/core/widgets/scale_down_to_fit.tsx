@@ -15,9 +15,17 @@ export function ScaleDownToFit({ className, align, children }: ScaleDownToFitPro
 
   // A transform leaves the layout width alone, so measuring again after scaling gives the same answer.
   useLayoutEffect(() => {
-    const available = box.current?.clientWidth ?? 0;
-    const needed = content.current?.scrollWidth ?? 0;
-    setScale(available > 0 && needed > available ? available / needed : 1);
+    const measure = () => {
+      const available = box.current?.clientWidth ?? 0;
+      const needed = content.current?.scrollWidth ?? 0;
+      setScale(available > 0 && needed > available ? available / needed : 1);
+    };
+    measure();
+    // The box also narrows when a neighbour's figure grows.
+    if (typeof ResizeObserver === 'undefined' || !box.current) return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box.current);
+    return () => observer.disconnect();
   }, [children, align, className]);
 
   return (

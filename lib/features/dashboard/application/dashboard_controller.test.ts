@@ -129,7 +129,7 @@ describe('DashboardController', () => {
     expect(controller.state.detail.value('actualProfit')).toBe('0');
   });
 
-  it('a failure keeps every earlier figure; the same failure twice is published twice', async () => {
+  it('a failure shows every figure as unknown; the same failure twice is published twice', async () => {
     const { controller, calls } = await loaded();
     const messages: (string | undefined)[] = [];
     controller.subscribe(() => messages.push(controller.state.errorMessage));
@@ -146,7 +146,8 @@ describe('DashboardController', () => {
       '服务器内部错误 (500)',
       '服务器内部错误 (500)',
     ]);
-    expect(controller.state.statistics.value('actualProfit')).toBe('0');
+    // The failed answers' figures are unknown, not those of the selection before.
+    expect(['statistics', 'detail', 'preStatistics'].map((key) => controller.state[key as 'detail'].value('actualProfit'))).toEqual(['-', '-', '-']);
     expect(controller.state.isLoading).toBe(false);
   });
 

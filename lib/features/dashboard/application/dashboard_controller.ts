@@ -64,7 +64,8 @@ function messageFor(error: unknown): string {
 
 /**
  * The dashboard tab's state: warehouses, the selection and three sets of figures. A selection made while a load
- * runs starts a newer load; only the newest load publishes its figures, its failure and the end of loading.
+ * runs starts a newer load; only the newest load publishes its figures, its failure and the end of loading. A
+ * failed load shows no figures ("-") rather than those of the selection before.
  */
 export class DashboardController extends StateController<DashboardState> {
   private generation = 0;
@@ -125,7 +126,10 @@ export class DashboardController extends StateController<DashboardState> {
       this.setState(this.state.copyWith({ statistics, detail, preStatistics, isLoading: false }));
     } catch (error) {
       if (run !== this.generation) return;
-      this.setState(this.state.copyWith({ isLoading: false, errorMessage: messageFor(error) }));
+      const unknown = DashboardDataDisk.unknown;
+      this.setState(
+        this.state.copyWith({ statistics: unknown, detail: unknown, preStatistics: unknown, isLoading: false, errorMessage: messageFor(error) }),
+      );
     }
   }
 }

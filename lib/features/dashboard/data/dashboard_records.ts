@@ -76,9 +76,13 @@ export class DashboardDataDisk {
   private constructor(
     readonly totals: ReadonlyMap<string, string>,
     readonly dailySeries: ReadonlyMap<string, readonly DashboardDailyPoint[]>,
+    private readonly missingText = '0',
   ) {}
 
   static readonly empty = new DashboardDataDisk(new Map(), new Map());
+
+  /** Figures whose answer failed: "-" each, so no figure of another selection stands under this one's labels. */
+  static readonly unknown = new DashboardDataDisk(new Map(), new Map(), '-');
 
   static fromJson(json: JsonMap): DashboardDataDisk {
     const totals = new Map(dashboardTotalKeys.map((key) => [key, asDisplayString(json[key])] as const));
@@ -93,10 +97,10 @@ export class DashboardDataDisk {
     return new DashboardDataDisk(totals, dailySeries);
   }
 
-  /** The total's display text; "0" when it was never read or is empty. */
+  /** The total's display text; "0" when it was never read or is empty ("-" for unknown figures). */
   value(key: string): string {
     const text = this.totals.get(key);
-    return text ? text : '0';
+    return text ? text : this.missingText;
   }
 
   dailyPoints(key: string): readonly DashboardDailyPoint[] {

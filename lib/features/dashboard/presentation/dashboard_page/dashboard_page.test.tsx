@@ -86,11 +86,10 @@ describe('DashboardPage', () => {
     expect(screen.queryByTestId('dashboard_warehouse_picker')).not.toBeInTheDocument();
   });
 
-  it('toasts each failure of the figures, keeping the figures on screen', async () => {
+  it('toasts each failure of the figures, showing none of them until an answer comes', async () => {
     await renderDashboard();
     await idle();
     await closePopup();
-    const shown = screen.getByTestId('dashboard_detail_totalInbound').textContent;
 
     forceFault('http500', { path: dataDiskPath, count: 1 });
     await userEvent.click(screen.getByTestId('dashboard_period_week'));
@@ -100,8 +99,21 @@ describe('DashboardPage', () => {
     await userEvent.click(screen.getByTestId('dashboard_period_month'));
     await idle();
     await waitFor(() => expect(shownToasts()).toEqual(['服务器内部错误 (500)', '服务器内部错误 (500)']));
-    // The labels follow the selection; the figures stay those of the last answer.
-    expect(screen.getByTestId('dashboard_detail_totalInbound').textContent).toBe(shown?.replace('今日', '').replace('昨日', '上月'));
+    // The labels follow the selection; no figure of an earlier answer stands under them.
+    expect(screen.getByTestId('dashboard_detail_totalInbound')).toHaveTextContent(/^入库数量-上月数据：-$/);
+    await userEvent.click(screen.getByTestId('dashboard_period_day'));
+    await waitFor(() => expect(screen.getByTestId('dashboard_detail_totalInbound')).toHaveTextContent(/^今日入库数量\d+昨日数据：\d+$/));
+  });
+
+  it('a tap on the bar asks again for a warehouse list that failed', async () => {
+    forceFault('http500', { path: 'simple-warehouse/drop-down-list', count: 1 });
+    await renderDashboard();
+    await waitFor(() => expect(shownToasts()).toEqual(['服务器内部错误 (500)']));
+    await idle();
+    const bar = screen.getByTestId('dashboard_warehouse_selector');
+    expect(bar).toHaveTextContent('请选择仓库');
+    fireEvent.click(bar);
+    await waitFor(() => expect(bar).toHaveTextContent('全部仓库'));
   });
 
   it('shows the unread popup once per page; 去查看 and the notice bar open the announcement list', async () => {

@@ -89,9 +89,9 @@ export function DashboardPage() {
   }, [controller]);
 
   const pickWarehouse = async () => {
-    // The state of this build: before the first load there is nothing to pick.
+    // No list yet: while it loads the tap does nothing; after a failure it asks again.
     const { warehouses, currentWarehouseIndex } = state;
-    if (warehouses.length === 0) return;
+    if (warehouses.length === 0) return void controller.load();
     const index = await showWarehousePicker(warehouses, currentWarehouseIndex, pxStyle);
     if (index !== undefined) void controller.selectWarehouse(index);
   };

@@ -1,5 +1,6 @@
 import calendarUrl from '../../../../../assets/images/dashboard/calendar.svg';
 import chevronRightUrl from '../../../../../assets/images/dashboard/chevron_right.svg';
+import { ScaleDownToFit } from '../../../../core/widgets/scale_down_to_fit';
 import { dashboardPeriods, type DashboardPeriod } from '../../application/dashboard_ranges';
 import type { DashboardDataDisk, DashboardDateRange } from '../../data/dashboard_records';
 import { DashboardCard, SectionTitle } from './dashboard_card';
@@ -59,7 +60,9 @@ function DetailMetricTile({ label, value, comparison, testId }: { label: string;
   return (
     <div className={styles.tile} data-testid={testId}>
       <span className={styles.tileLabel}>{label}</span>
-      <span className={styles.tileValue}>{value}</span>
+      <ScaleDownToFit className={styles.tileValue} align="start">
+        {value}
+      </ScaleDownToFit>
       <span className={styles.tileComparison}>{comparison}</span>
     </div>
   );

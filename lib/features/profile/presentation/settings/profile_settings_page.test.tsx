@@ -114,26 +114,32 @@ describe('outbound rule', () => {
     expect(requests).toHaveLength(1);
   });
 
-  it('tells a failed load, shows the rule as unknown and then saves any choice', async () => {
+  it('tells a failed load of the rule, shows it as unknown, and reads it again on a tap on the row', async () => {
     forceFault('http500', { path: valuePath, count: 1 });
     const { user } = await openPage();
     await idle();
     expect(showAppToast).toHaveBeenCalledWith('服务器内部错误 (500)');
     expect(ruleRow()).toHaveTextContent('出库规则-');
 
-    await openSheet(user);
-    expect(ticked()).toEqual([]);
-    await user.click(within(sheet()!).getByRole('button', { name: '保存' }));
-    await sheetClosed();
+    const requests = recordRequests((path) => path === valuePath);
+    await user.click(ruleRow());
+    await waitFor(() => expect(ruleRow()).toHaveTextContent('出库规则先进先出'));
+    expect(requests).toHaveLength(1);
+    expect(sheet()).not.toBeInTheDocument();
     expect(showAppToast).toHaveBeenCalledTimes(1);
 
-    const requests = recordRequests((path) => path === updatePath);
     await openSheet(user);
-    await user.click(within(sheet()!).getByRole('option', { name: '先进先出' }));
-    await user.click(within(sheet()!).getByRole('button', { name: '保存' }));
-    await waitFor(() => expect(showAppToast).toHaveBeenCalledWith('保存成功'));
-    expect(requests.map((request) => request.query.get('value'))).toEqual(['1']);
-    expect(ruleRow()).toHaveTextContent('先进先出');
+    expect(ticked()).toEqual(['先进先出']);
+  });
+
+  it('stands the built-in options in for a failed dictionary without a toast', async () => {
+    forceFault('http500', { path: dictionaryPath, count: 1 });
+    const { user } = await openPage();
+    await idle();
+    expect(ruleRow()).toHaveTextContent('出库规则先进先出');
+    expect(showAppToast).not.toHaveBeenCalled();
+    await openSheet(user);
+    expect(within(sheet()!).getAllByRole('option').map((option) => option.textContent)).toEqual(['先进先出', '成本最低优先', '成本最高优先']);
   });
 
   it('shows the first option for a value none matches, and 保存 then sends nothing', async () => {

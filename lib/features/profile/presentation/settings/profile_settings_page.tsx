@@ -79,8 +79,8 @@ export function ProfileSettingsPage() {
           if (loadedValue.status === 'rejected') setRuleValue(null);
           else if (loadedValue.value !== '') setRuleValue(loadedValue.value);
         }
-        const failure = [loadedValue, loadedOptions].find((result) => result.status === 'rejected');
-        if (failure) showErrorToast(failure.reason);
+        // The built-in options stand in for a failed dictionary without a word; an unknown rule is told.
+        if (loadedValue.status === 'rejected') showErrorToast(loadedValue.reason);
       };
     },
     { initiallyBusy: true },
@@ -117,6 +117,12 @@ export function ProfileSettingsPage() {
       { busy: false },
     );
 
+  // An unknown rule is read again rather than offered for a change.
+  const tapRule = () => {
+    if (ruleValue !== null) void chooseRule();
+    else if (!loading) void loadRule();
+  };
+
   const leaving = useSubmitGuard({ onError: showErrorToast });
   const leave = (ask: Parameters<typeof showAppConfirmDialog>[0], signOut: () => Promise<void>) =>
     leaving.run(async (signal) => {
@@ -141,7 +147,7 @@ export function ProfileSettingsPage() {
             value={ruleLabel(options, ruleValue)}
             onHelp={() => showAppToast(ruleHelp)}
             showArrow
-            onTap={() => void chooseRule()}
+            onTap={tapRule}
           />
           <SettingsDivider />
           <SettingsRow

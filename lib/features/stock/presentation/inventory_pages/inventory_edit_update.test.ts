@@ -43,6 +43,7 @@ describe('the cost sent', () => {
     ['two points', '1.2.3', 899, undefined],
     ['a letter', '12a', 899, undefined],
     ['a sign', '-5', 899, undefined],
+    ['more than the server holds', '12345678901234567890', 899, undefined],
     ['a plus sign', '+5', 899, undefined],
     ['an exponent', '1e3', 899, undefined],
     ['too large for a number', '9'.repeat(400), 899, undefined],

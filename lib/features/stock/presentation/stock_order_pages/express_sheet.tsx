@@ -2,6 +2,7 @@ import { useState } from 'react';
 import addIcon from '../../../../../assets/images/stock_order/add_product.svg';
 import { useKeyboardInset } from '../../../../core/platform/keyboard';
 import { showAppToast } from '../../../../core/widgets/app_toast';
+import { withLoadingToast } from '../../../../core/widgets/loading_toast';
 import type { StockRepository } from '../../data/stock_repository';
 import type { InboundExpressPackage } from './express_package';
 import { ExpressSheetButton, sheetCancelColors, sheetConfirmColors } from './express_sheet_button';
@@ -21,7 +22,7 @@ export async function showExpressSheet(
   parcels: readonly InboundExpressPackage[],
   signal?: AbortSignal,
 ): Promise<InboundExpressPackage[] | undefined> {
-  const providers = await courierNames(repository);
+  const providers = await withLoadingToast(courierNames(repository));
   if (signal?.aborted) return undefined;
   return openSheetPopup<InboundExpressPackage[] | undefined>(
     (close) => <InboundExpressSheet packages={parcels} providers={providers} onClose={close} />,

@@ -79,6 +79,13 @@ describe('InOutDateSheet', () => {
     expect(wheel()).toEqual(['2024年', '3月', '1日']);
   });
 
+  it('a month turn keeps the day, clamped to the last day of a shorter month', wheelTurns, async () => {
+    await openSheet({ start: new Date(2024, 0, 31), end: new Date(2024, 0, 31) });
+    fireEvent.click(within(columns()[1]).getByText('2月'));
+    await waitFor(() => expect(boxes()[0]).toBe('2024-02-29'));
+    expect(wheel()).toEqual(['2024年', '2月', '29日']);
+  });
+
   it('an end before the start toasts and keeps the sheet open; a corrected end closes it with the range', wheelTurns, async () => {
     const user = userEvent.setup();
     const onClose = await openSheet({ start: new Date(2024, 2, 5), end: new Date(2024, 2, 5) });

@@ -6,6 +6,7 @@ import {
   inOutRecordDateText,
   resetDateFilterResult,
   startOfDay,
+  turnedWheelDate,
   type InOutDateFilterResult,
   type InOutDateRange,
 } from './in_out_record_dates';
@@ -86,8 +87,10 @@ export function InOutDateSheet({ initialRange, today, onClose }: InOutDateSheetP
 
   // The same day keeps its object, so the wheel is not handed a "new" value that would reset its position.
   const turn = (date: Date) => {
-    const day = startOfDay(date);
-    (active === 'start' ? setStart : setEnd)((previous) => (previous.getTime() === day.getTime() ? previous : day));
+    (active === 'start' ? setStart : setEnd)((previous) => {
+      const day = turnedWheelDate(previous, date);
+      return previous.getTime() === day.getTime() ? previous : day;
+    });
   };
 
   const confirm = () => {

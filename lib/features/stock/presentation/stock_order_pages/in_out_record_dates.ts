@@ -28,3 +28,15 @@ export function dayRangeTimes(range: InOutDateRange | undefined): { startTime?: 
   if (!range) return {};
   return { startTime: `${inOutRecordDateText(range.start)} 00:00:00`, endTime: `${inOutRecordDateText(range.end)} 23:59:59` };
 }
+
+/**
+ * The wheel's new date after one column turned. A month or year turn keeps the day the wheel stood on, moved to
+ * the new month's last day where that month is shorter (01-31 to February gives 02-28 or 02-29), rather than the
+ * 1st the wheel falls back to.
+ */
+export function turnedWheelDate(previous: Date, turned: Date): Date {
+  const before = dayjs(previous);
+  const after = dayjs(turned).startOf('day');
+  if (before.year() === after.year() && before.month() === after.month()) return after.toDate();
+  return after.date(Math.min(before.date(), after.daysInMonth())).toDate();
+}

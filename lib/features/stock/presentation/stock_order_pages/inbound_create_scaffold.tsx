@@ -19,6 +19,8 @@ export interface InboundCreateScaffoldProps {
   footerTestId?: string;
   /** The scrolling body, for a long list of cards inside it. */
   bodyRef?: Ref<HTMLDivElement>;
+  /** Design units above the first card: 32 on the inbound page, 24 on the outbound one. */
+  topMargin?: number;
 }
 
 /** The inbound creation frame: title bar, grey scrolling body of cards, footer; all under the busy barrier. */
@@ -34,12 +36,13 @@ export function InboundCreateScaffold({
   navTestId = 'stock-inbound-nav',
   footerTestId = 'stock-inbound-footer',
   bodyRef,
+  topMargin = 32,
 }: InboundCreateScaffoldProps) {
   return (
     <LoadingOverlay isLoading={isLoading}>
       <div className={styles.page} data-testid={testId}>
         <OrderNavBar title={title} testId={navTestId} />
-        <div ref={bodyRef} className={styles.body}>
+        <div ref={bodyRef} className={styles.body} style={{ paddingTop: `calc(${topMargin} * var(--rpx))` }}>
           {children}
         </div>
         <InboundCreateFooter

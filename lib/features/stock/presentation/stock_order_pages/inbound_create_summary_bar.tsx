@@ -9,11 +9,13 @@ export interface InboundCreateSummaryItemProps {
   testId?: string;
 }
 
-/** A label and a value that shrinks to fit instead of wrapping. */
+/** A label and a value: the value gets its width first, the label shrinks, then the value moves under it and shrinks. */
 export function InboundCreateSummaryItem({ label, value, alignment, testId }: InboundCreateSummaryItemProps) {
   return (
     <div className={alignment === 'end' ? `${styles.item} ${styles.end}` : styles.item}>
-      <span className={styles.label}>{label}</span>
+      <ScaleDownToFit className={styles.label} align={alignment}>
+        {label}
+      </ScaleDownToFit>
       <ScaleDownToFit className={styles.valueBox} align={alignment}>
         <span className={styles.value} data-testid={testId}>
           {value}

@@ -11,10 +11,12 @@ export interface OrderNavBarProps {
   trailing?: ReactNode;
   /** Sets the bar's background or sizes through its --app-nav-bar-* properties. */
   className?: string;
+  /** The back icon 32 units in from the left, as the order detail's bar has it, rather than centred. */
+  insetBack?: boolean;
 }
 
 /** The white title bar of the order pages. */
-export function OrderNavBar({ title, testId, trailing, className }: OrderNavBarProps) {
+export function OrderNavBar({ title, testId, trailing, className, insetBack = false }: OrderNavBarProps) {
   const navigator = useAppNavigator();
   // With nothing below (an address typed or reloaded), pop opens the dashboard rather than leaving a dead end.
   const back = () => navigator.pop();
@@ -23,7 +25,7 @@ export function OrderNavBar({ title, testId, trailing, className }: OrderNavBarP
       <AppNavBar
         title={title}
         onBack={back}
-        className={className ? `${styles.bar} ${className}` : styles.bar}
+        className={[styles.bar, insetBack && styles.insetBack, className].filter(Boolean).join(' ')}
         testId={testId}
         backTestId="stock-inbound-nav-back-icon"
         titleTestId="stock-inbound-nav-title"

@@ -120,10 +120,12 @@ function InventoryCard({ draft, selected, onToggle, onEditPrice, onDetail }: Out
         <OutboundAddProductInfo item={item} />
       </div>
       <div className={styles.actions} data-testid={`stock-outbound-add-card-actions-${id}`}>
-        <OutboundAddAmountPair label="成本" value={item.cost} />
-        <span className={styles.divider} />
-        <OutboundAddPriceLine price={draft.price} onTap={() => onEditPrice(item)} testId={`stock-outbound-add-card-price-${id}`} />
-        <span className={styles.spacer} />
+        {/* Large figures shrink as a whole, so "查看详情" keeps its place and size. */}
+        <ScaleDownToFit className={styles.figures} align="start">
+          <OutboundAddAmountPair label="成本" value={item.cost} />
+          <span className={styles.divider} />
+          <OutboundAddPriceLine price={draft.price} onTap={() => onEditPrice(item)} testId={`stock-outbound-add-card-price-${id}`} />
+        </ScaleDownToFit>
         <OrderSmallButton label="查看详情" onTap={() => onDetail(item)} testId={`stock-outbound-add-card-detail-${id}`} />
       </div>
     </article>

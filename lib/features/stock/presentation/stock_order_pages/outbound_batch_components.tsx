@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import editIcon from '../../../../../assets/images/stock_order/edit_03.svg';
 import type { EntityId } from '../../../../core/api/json_id';
 import { moneyText } from '../../../../core/format/number_text';
@@ -68,18 +68,26 @@ export interface OutboundBatchPriceInputProps {
   value: string;
   onChanged: (text: string) => void;
   testId: string;
+  /** Set when the page refused this price: the field is marked and scrolled into view at each new refusal. */
+  refusal?: number;
 }
 
 /** The unit price as typed; nothing is filtered here, the page reads the text. */
-function OutboundBatchPriceInput({ value, onChanged, testId }: OutboundBatchPriceInputProps) {
+function OutboundBatchPriceInput({ value, onChanged, testId, refusal }: OutboundBatchPriceInputProps) {
+  const boxRef = useRef<HTMLLabelElement>(null);
+  useEffect(() => {
+    if (refusal !== undefined) boxRef.current?.scrollIntoView({ block: 'center' });
+  }, [refusal]);
+  const refused = refusal !== undefined;
   return (
-    <label className={styles.box}>
+    <label ref={boxRef} className={refused ? `${styles.box} ${styles.refused}` : styles.box}>
       <input
         className={styles.priceInput}
         inputMode="decimal"
         value={value}
         onChange={(event) => onChanged(event.target.value)}
         aria-label="销售金额"
+        aria-invalid={refused || undefined}
         data-testid={testId}
       />
       <span className={styles.priceUnit}>元</span>
@@ -91,6 +99,8 @@ export interface OutboundBatchItemCardProps {
   item: InventoryDetailItem;
   count: number;
   price: string;
+  /** The refusal count while this row's price stopped the submit. */
+  priceRefusal?: number;
   onDecrease: (skuId: EntityId) => void;
   onIncrease: (skuId: EntityId) => void;
   onPriceChanged: (skuId: EntityId, text: string) => void;
@@ -101,6 +111,7 @@ export const OutboundBatchItemCard = memo(function OutboundBatchItemCard({
   item,
   count,
   price,
+  priceRefusal,
   onDecrease,
   onIncrease,
   onPriceChanged,
@@ -122,6 +133,7 @@ export const OutboundBatchItemCard = memo(function OutboundBatchItemCard({
             value={price}
             onChanged={(text) => onPriceChanged(skuId, text)}
             testId={`stock-outbound-batch-price-${skuId}`}
+            refusal={priceRefusal}
           />
         </OutboundBatchControlRow>
       </div>

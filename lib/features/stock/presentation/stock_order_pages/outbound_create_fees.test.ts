@@ -8,6 +8,8 @@ describe('outboundFees', () => {
     ['letters in freight', 'abc', '8', { error: '请输入正确的运费' }],
     ['a comma in other fees', '10', '12,5', { error: '请输入正确的其他费用' }],
     ['a pasted negative in other fees', '', '-5', { error: '请输入正确的其他费用' }],
+    ['twenty digits in freight', '99999999999999999999', '', { error: '请输入正确的运费' }],
+    ['three decimals in other fees', '', '1.234', { error: '请输入正确的其他费用' }],
     ['a lone point', '.', '', { error: '请输入正确的运费' }],
     ['both wrong: the freight first', '-1', 'x', { error: '请输入正确的运费' }],
   ])('%s', (_, shipping, other, expected) => {

@@ -125,6 +125,15 @@ describe('StockProductApplyPage, search mode', () => {
     expect(screen.getByTestId(`stock-product-apply-sku-cost-${key}`)).toHaveValue('66');
   });
 
+  it('a sync whose size reload fails says both, and keeps the rows', async () => {
+    await open(fifty);
+    const before = cards().length;
+    forceFault('http500', { path: 'sku-size-page', count: 1 });
+    tap('stock-product-apply-sync');
+    await waitFor(() => expect(shownToasts()).toEqual(['同步成功，服务器内部错误 (500)']));
+    expect(cards()).toHaveLength(before);
+  });
+
   it('a failed load toasts its text and shows 暂无尺码 without the sync link', async () => {
     forceFault('http500', { path: 'sku-size-page' });
     await open(fifty);

@@ -50,16 +50,19 @@ export function StockProductApplyPage({ product }: StockProductApplyPageProps) {
     async (sync, signal) => {
       if (sync) await repository.syncProductByArticleNumber(asString(product.articleNumber));
       if (signal.aborted) return;
-      let applySizes: () => void;
+      let applySizes = () => {};
+      let failure = '';
       try {
         const page = await repository.fetchProductSkuSizes(asId(product.spuId));
         applySizes = () => setState((current) => withServerSizes(current, page.records));
       } catch (error) {
-        applySizes = () => showAppToast(errorText(error));
+        failure = errorText(error);
       }
       return () => {
         applySizes();
-        if (sync) showAppToast('同步成功');
+        // One toast at a time: a sync whose reload failed says both.
+        const message = [sync ? '同步成功' : '', failure].filter((text) => text !== '').join('，');
+        if (message !== '') showAppToast(message);
       };
     },
     { onError: showErrorToast, initiallyBusy: !isEdit },

@@ -127,7 +127,7 @@ describe('submitLines', () => {
     });
   });
 
-  it.each(['abc', '12,5', '-5', '1e3'])('the cost text %j stops with 请输入正确的成本, after the quantity check', (cost) => {
+  it.each(['abc', '12,5', '-5', '1e3', '99999999999999999999', '1.234'])('the cost text %j stops with 请输入正确的成本, after the quantity check', (cost) => {
     const state = setRowCost(stepRow(searchState(['1', '41'], ['2', '42']), '1', 1), '1', cost);
     expect(submitLines(product, state)).toEqual({ message: '请输入正确的成本' });
     expect(submitLines(product, toggleRow(state, '2'))).toEqual({ message: '请输入正确的成本' });

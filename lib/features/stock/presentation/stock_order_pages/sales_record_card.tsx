@@ -1,5 +1,6 @@
 import { formatNum, moneyText } from '../../../../core/format/number_text';
 import type { SalesRecord } from '../../data/sales_records';
+import { ScaleDownToFit } from '../../../../core/widgets/scale_down_to_fit';
 import { OrderProductPicture } from './order_product_picture';
 import styles from './sales_record_card.module.css';
 
@@ -39,11 +40,14 @@ export function SalesRecordCard({ record, onDetail, testId }: SalesRecordCardPro
         </div>
       </div>
       <div className={styles.lower}>
-        <SalesRecordMetric label="数量" value={formatNum(record.num)} />
-        <SalesRecordDivider />
-        <SalesRecordMetric label="成本" value={moneyText(record.sumCost)} />
-        <SalesRecordDivider />
-        <SalesRecordMetric label="利润" value={moneyText(record.profit)} />
+        {/* Large figures shrink as a whole, so "查看详情" keeps its place and size. */}
+        <ScaleDownToFit className={styles.figures} align="start">
+          <SalesRecordMetric label="数量" value={formatNum(record.num)} />
+          <SalesRecordDivider />
+          <SalesRecordMetric label="成本" value={moneyText(record.sumCost)} />
+          <SalesRecordDivider />
+          <SalesRecordMetric label="利润" value={moneyText(record.profit)} />
+        </ScaleDownToFit>
         <button type="button" className={styles.detail} onClick={onDetail} data-testid={`${testId}-detail`}>
           查看详情
         </button>

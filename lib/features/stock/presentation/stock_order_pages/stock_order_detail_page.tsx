@@ -112,7 +112,7 @@ export function StockOrderDetailPage({ type, id }: StockOrderDetailPageProps) {
   return (
     <LoadingOverlay isLoading={loading || request.busy}>
       <div className={styles.page} data-testid="stock-order-detail-page">
-        <OrderNavBar title={kind.detailTitle} testId={kind.detailNavKey} />
+        <OrderNavBar title={kind.detailTitle} testId={kind.detailNavKey} insetBack />
         <div className={styles.content}>{content()}</div>
         {detail?.status === orderStatus.pending && (
           <OrderDetailFooter

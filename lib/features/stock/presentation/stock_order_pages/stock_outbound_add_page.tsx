@@ -163,7 +163,7 @@ export function StockOutboundAddPage({ warehouseId, keyword: initialKeyword, dra
   return (
     <LoadingOverlay isLoading={busy}>
       <div className={styles.page} data-testid="stock-outbound-add-page">
-        <OrderNavBar title="添加商品" testId="stock-outbound-add-nav" />
+        <OrderNavBar title="添加商品" testId="stock-outbound-add-nav" insetBack />
         <OutboundAddSearchActionsBar
           keyword={keyword}
           onKeywordChange={setKeyword}

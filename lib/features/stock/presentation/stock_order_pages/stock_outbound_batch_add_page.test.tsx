@@ -153,6 +153,26 @@ describe('StockOutboundBatchAddPage', () => {
     expect(navigator.pop).not.toHaveBeenCalled();
   });
 
+  it('marks and scrolls to the row whose price it refuses, and unmarks it once the price is typed again', async () => {
+    answerRows([row('42', 3), row('43', 3)]);
+    await open();
+    plus(skuOf('42'));
+    plus(skuOf('43'));
+    typePrice(skuOf('43'), '99999999999999999999');
+    const scrolled = vi.spyOn(Element.prototype, 'scrollIntoView');
+    tap('stock-outbound-batch-submit');
+    const price = screen.getByTestId(`stock-outbound-batch-price-${skuOf('43')}`);
+    expect(shownToasts()).toEqual(['请输入正确的金额']);
+    expect(price).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByTestId(`stock-outbound-batch-price-${skuOf('42')}`)).not.toHaveAttribute('aria-invalid');
+    expect(scrolled.mock.contexts).toEqual([price.parentElement]);
+    tap('stock-outbound-batch-submit');
+    expect(scrolled).toHaveBeenCalledTimes(2);
+    typePrice(skuOf('43'), '12.5');
+    expect(price).not.toHaveAttribute('aria-invalid');
+    scrolled.mockRestore();
+  });
+
   it('sends each counted SKU with its codes and price in key order, and pops the picked lines priced by the answer', async () => {
     answerRows([row('42', 5), row('43', 2), row('44', 2)]);
     answerRule([

@@ -50,6 +50,12 @@ interface BatchState {
   readonly rows: ReadonlyMap<EntityId, InventoryDetailItem>;
 }
 
+/** The SKU whose price stopped the latest submit; each refusal counts, so each one scrolls to the row again. */
+interface BadPriceMark {
+  readonly skuId: EntityId;
+  readonly attempt: number;
+}
+
 const emptyBatch: BatchState = { counts: new Map(), prices: new Map(), rows: new Map() };
 
 const batchStateCodec = objectCodec<BatchState>({ counts: mapCodec(numberCodec), prices: mapCodec(stringCodec), rows: inventoryItemsCodec });
@@ -96,6 +102,7 @@ export function StockOutboundBatchAddPage({ warehouseId, keyword, drafts }: Stoc
   const [firstSearch] = useState(searchText);
   const [listed, setListed] = useState<readonly InventoryDetailItem[]>([]);
   const [batch, setBatch] = useKeptState<BatchState>('batch', emptyBatch, batchStateCodec);
+  const [badPrice, setBadPrice] = useState<BadPriceMark>();
 
   // Only the newest search's answer is shown.
   const { run: load, busy: loading } = useLatestLoad(
@@ -120,7 +127,10 @@ export function StockOutboundBatchAddPage({ warehouseId, keyword, drafts }: Stoc
   const decrease = useCallback((skuId: EntityId) => setBatch((current) => withStep(current, skuId, -1)), [setBatch]);
   const increase = useCallback((skuId: EntityId) => setBatch((current) => withStep(current, skuId, 1)), [setBatch]);
   const typePrice = useCallback(
-    (skuId: EntityId, text: string) => setBatch((current) => ({ ...current, prices: new Map(current.prices).set(skuId, text) })),
+    (skuId: EntityId, text: string) => {
+      setBadPrice((mark) => (mark?.skuId === skuId ? undefined : mark));
+      setBatch((current) => ({ ...current, prices: new Map(current.prices).set(skuId, text) }));
+    },
     [setBatch],
   );
 
@@ -154,7 +164,10 @@ export function StockOutboundBatchAddPage({ warehouseId, keyword, drafts }: Stoc
       const priced: CountedSku[] = [];
       for (const row of counted) {
         const price = batchPriceOf(priceTextOf(batch, row.skuId));
-        if (price === null) return void showAppToast('请输入正确的金额');
+        if (price === null) {
+          setBadPrice((mark) => ({ skuId: row.skuId, attempt: (mark?.attempt ?? 0) + 1 }));
+          return void showAppToast('请输入正确的金额');
+        }
         priced.push({ row, count: batch.counts.get(row.skuId) ?? 0, price });
       }
       const sentPrices = new Map(priced.map(({ row, price }) => [row.skuId, price]));
@@ -182,6 +195,7 @@ export function StockOutboundBatchAddPage({ warehouseId, keyword, drafts }: Stoc
                   item={row}
                   count={batch.counts.get(row.skuId) ?? 0}
                   price={priceTextOf(batch, row.skuId)}
+                  priceRefusal={badPrice?.skuId === row.skuId ? badPrice.attempt : undefined}
                   onDecrease={decrease}
                   onIncrease={increase}
                   onPriceChanged={typePrice}

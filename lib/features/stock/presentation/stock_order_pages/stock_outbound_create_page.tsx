@@ -283,6 +283,7 @@ export function StockOutboundCreatePage({ warehouseId, inventoryDetailId, orderI
       navTestId="stock-outbound-nav"
       footerTestId="stock-outbound-footer"
       bodyRef={body}
+      topMargin={24}
     >
       <OutboundCreateInfoCard
         count={totals.count}

@@ -1,4 +1,4 @@
-import { Button, Checkbox } from 'antd-mobile';
+import { Checkbox } from 'antd-mobile';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import type { EntityId } from '../../../../core/api/json_id';
@@ -90,15 +90,15 @@ export function StockRevokeItemsPage({ type, orderId, spuId }: StockRevokeItemsP
             </div>
           )}
           <div className={styles.footer}>
-            <Button
-              block
-              color="primary"
+            <button
+              type="button"
+              className="app-filled-button"
               disabled={selectedIds.length === 0}
               onClick={revoke}
               data-testid="stock-revoke-submit-button"
             >
               确认撤销
-            </Button>
+            </button>
           </div>
         </div>
       </LoadingOverlay>

@@ -38,7 +38,7 @@ export function StockRevokeRecordPage({ type, id }: StockRevokeRecordPageProps) 
   return (
     <LoadingOverlay isLoading={busy}>
       <div className={styles.page} data-testid="stock-revoke-record-page">
-        <OrderNavBar title="撤销记录" testId="stock-revoke-record-nav" />
+        <OrderNavBar title="撤销记录" testId="stock-revoke-record-nav" insetBack />
         {records.length === 0 && !busy ? (
           <AppEmptyState title="暂无撤销记录" />
         ) : (
