@@ -3,6 +3,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { server } from '../../fake_backend/node';
 import { resetFakeBackend } from '../../fake_backend/controls';
+import { removeScreenShields } from '../core/widgets/tap_shield';
 
 // A loaded machine runs the whole suite in parallel; lazy pages and sheets can take more than a second to appear.
 configure({ asyncUtilTimeout: 5000 });
@@ -15,6 +16,7 @@ for (const name of ['setPointerCapture', 'releasePointerCapture', 'scrollIntoVie
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   cleanup();
+  removeScreenShields();
   server.resetHandlers();
   resetFakeBackend();
   localStorage.clear();

@@ -67,3 +67,8 @@ export function shieldScreenAfterTap(closingMilliseconds: number): void {
   document.body.appendChild(shield);
   setTimeout(() => shield.remove(), closingMilliseconds + tapSettleMilliseconds);
 }
+
+/** Takes every screen shield away at once: a test's shield must not outlive it into the next test. */
+export function removeScreenShields(): void {
+  for (const shield of document.querySelectorAll(`body > [${shieldAttribute}]`)) shield.remove();
+}
