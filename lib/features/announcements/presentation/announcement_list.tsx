@@ -57,8 +57,9 @@ export interface AnnouncementListProps {
 export function AnnouncementList({ records, showEmpty, more, onLoadMore, onOpen }: AnnouncementListProps) {
   const list = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
+  // A further page follows the records shown: a list left empty by a failed first load waits for a tab or a search.
   useNearEnd(list, end, loadMoreDistance, () => {
-    if (more) onLoadMore();
+    if (more && records.length > 0) onLoadMore();
   });
 
   return (

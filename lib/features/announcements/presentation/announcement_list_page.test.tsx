@@ -127,6 +127,17 @@ describe('AnnouncementListPage', () => {
     expect(shownToasts()).toEqual(['公告加载失败']);
   });
 
+  it('the end of a list left empty by a failed first load asks for nothing', async () => {
+    forceFault('http500', { path: 'announcement-record/page', count: 1 });
+    const requests = recordRequests();
+    await renderSignedIn(<AnnouncementListPage />);
+    await screen.findByText('暂无公告');
+    act(() => showListEnd?.());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(requestsTo(requests, pagePath)).toHaveLength(1);
+    expect(screen.getByText('暂无公告')).toBeInTheDocument();
+  });
+
   it('opens a record by its id, the 19-digit one digit for digit', async () => {
     const user = userEvent.setup();
     const { navigator } = await renderList();
