@@ -1,5 +1,5 @@
 import type { InboundOrder, OutboundItem, OutboundOrder, Product, Sku, StockLine, Warehouse } from './model';
-import type { StockStore } from './store';
+import type { StockStore } from './store_shape';
 import { dateStamp } from './time';
 
 // The state changes of orders and stock lines, shared by the seed and the handlers so both tell one history.
