@@ -13,7 +13,7 @@ const extraEntries = {
 };
 const layerRank = { data: 0, application: 1, presentation: 2 };
 const appAreas = { app: ['app', 'core', 'features'], core: ['core'], features: ['core', 'features'] };
-// Folders only tests may use; production code never reaches them.
+// What tests may import beside lib; production code none of it, and nothing in lib the browser tests or benches.
 const testHelpers = ['lib/test', 'fake_backend'];
 const testOnly = [...testHelpers, 'e2e', 'bench'];
 // Bundled pictures and icons sit beside lib and are imported as files.
