@@ -2,7 +2,7 @@ import { seededRandom } from '../stock/random';
 import { withExtremeFigures } from './extreme_figures';
 import { dayMs, formatDate } from '../stock/time';
 import { findProduct, linesInStock } from '../stock/operations';
-import type { StockStore } from '../stock/store';
+import type { StockStore } from '../stock/store_shape';
 
 // The data disk's figures. Stock totals come from the tenant's current stock lines, so a move or an inbound
 // changes them; the daily figures are drawn from a seed of the warehouse and the day, the same for any date on

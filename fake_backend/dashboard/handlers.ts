@@ -4,7 +4,7 @@ import { toId } from '../ids';
 import { paged } from '../lists';
 import { apiPath, fail, ok, readJson, withAuth, type JsonBody } from '../http';
 import { findWarehouse } from '../stock/operations';
-import type { StockStore } from '../stock/store';
+import type { StockStore } from '../stock/store_shape';
 import { withStock } from '../stock/with_stock';
 import { bannerList, bannerSvg } from './banners';
 import { dataDisk, type DataDiskQuery } from './figures';

@@ -1,5 +1,5 @@
 import type { InboundOrder, OutboundItem, OutboundOrder, Product, Sku, StockLine, Warehouse } from './model';
-import type { StockStore } from './store';
+import type { StockStore } from './store_shape';
 import { OPERATOR } from './seed_names';
 import { dateStamp } from './time';
 

@@ -19,7 +19,7 @@ import { seedEditShelves } from './seed_edit_shelves';
 import { seedApplyCases } from './seed_apply_cases';
 import { seedInOutCases } from './seed_in_out_cases';
 import { seedSalesCases } from './seed_sales_cases';
-import type { StockStore } from './store';
+import type { StockStore } from './store_shape';
 import { dayMs, seedNow } from './time';
 import { MAIN_WAREHOUSE_ID, OPERATOR } from './seed_names';
 

@@ -1,5 +1,5 @@
 import type { Product } from './model';
-import type { StockStore } from './store';
+import type { StockStore } from './store_shape';
 
 // A product with 50 sizes, for the size apply page at its largest (the page asks for 50 sizes). Added after the rest
 // of the seed with ids of its own, so the products, sizes and lines seeded before keep theirs.

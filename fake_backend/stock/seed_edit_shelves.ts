@@ -1,6 +1,6 @@
 import type { Shelf } from './model';
 import { MAIN_WAREHOUSE_ID } from './seed_names';
-import type { StockStore } from './store';
+import type { StockStore } from './store_shape';
 
 // Two shelves of 上海总仓 that the shelf sheet must cope with: one known only by its rack code, and one whose
 // area, number and level repeat an earlier shelf's (a second rack put up beside it). Added after the rest of

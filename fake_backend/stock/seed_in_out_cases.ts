@@ -1,7 +1,7 @@
 import type { InOutEntry, Parcel } from './model';
 import { findProduct } from './operations';
 import { LINE_CASES_SPU_ID } from './seed_line_cases';
-import type { StockStore } from './store';
+import type { StockStore } from './store_shape';
 import { parseDateTime } from './time';
 
 // Log entries of one day, the newest of the seed, that show every case of the in/out log's cards: no parcel,

@@ -1,7 +1,7 @@
 import type { ChangeRecord, InboundItem, InboundOrder, Parcel, StockLine } from './model';
 import { completeInbound, findProduct, newOutboundItem, openOutboundOrder, orderNumber } from './operations';
 import { MAIN_WAREHOUSE_ID, OPERATOR } from './seed_names';
-import type { StockStore } from './store';
+import type { StockStore } from './store_shape';
 import { dayMs, seedNow } from './time';
 
 // Stock lines of one product in 上海总仓 that show every case of the stock-line pages: several costs of one

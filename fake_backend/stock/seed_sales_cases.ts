@@ -1,7 +1,7 @@
 import type { InboundOrder, Parcel, Product } from './model';
 import { completeInbound, confirmOutbound, findProduct, newOutboundItem, openOutboundOrder, orderNumber } from './operations';
 import { MAIN_WAREHOUSE_ID, OPERATOR } from './seed_names';
-import type { StockStore } from './store';
+import type { StockStore } from './store_shape';
 import { dayMs, seedNow } from './time';
 
 // Sales that show every case of the sales pages: a product sold in three sizes, one size sold fifteen times

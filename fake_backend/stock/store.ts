@@ -1,78 +1,7 @@
 import { DEMO_TENANT_ID, type FakeUser } from '../auth/accounts';
-import { idSequence } from '../ids';
 import { onReset } from '../resets';
-import type { StockData } from './model';
 import { seedNewTenant, seedStockData } from './seed';
-
-type Counter =
-  | 'warehouse'
-  | 'warehouseNo'
-  | 'product'
-  | 'sku'
-  | 'line'
-  | 'inboundOrder'
-  | 'inboundItem'
-  | 'outboundOrder'
-  | 'outboundItem'
-  | 'inOut'
-  | 'share'
-  /** Serial of unique codes and order numbers. */
-  | 'serial';
-
-/** One tenant's data set and the counters that hand out its new ids and numbers. */
-export interface StockStore {
-  data: StockData;
-  next: Record<Counter, () => bigint>;
-}
-
-// The demo tenant's first new ids, right after its seed's. Lines, orders and their items carry ids beyond 2^53,
-// as the real server's do.
-const DEMO_FIRST_IDS: Record<Counter, bigint> = {
-  warehouse: 4n,
-  warehouseNo: 4n,
-  product: 10101n,
-  sku: 30001n,
-  line: 1851000000000000001n,
-  inboundOrder: 1870000000000000001n,
-  inboundItem: 1871000000000000001n,
-  outboundOrder: 1880000000000000001n,
-  outboundItem: 1881000000000000001n,
-  inOut: 1890000000000000001n,
-  share: 1895000000000000001n,
-  serial: 10000001n,
-};
-
-// Any other tenant's ids lie in a block of its own above all of the demo's, so they never meet another
-// tenant's and tell nothing of how many rows another tenant holds. Numbers shown to people start afresh.
-const TENANT_BLOCKS_START = 2000000000000000000n;
-const TENANT_BLOCK = 1000000000000n;
-const COUNTER_BLOCK = 10000000000n;
-
-function tenantFirstIds(tenantId: string): Record<Counter, bigint> {
-  const block = TENANT_BLOCKS_START + BigInt(tenantId) * TENANT_BLOCK;
-  const ids = Object.fromEntries(
-    Object.keys(DEMO_FIRST_IDS).map((counter, index) => [counter, block + BigInt(index) * COUNTER_BLOCK + 1n]),
-  ) as Record<Counter, bigint>;
-  return { ...ids, warehouseNo: 1n, serial: DEMO_FIRST_IDS.serial };
-}
-
-function emptyStore(firstIds: Record<Counter, bigint>): StockStore {
-  return {
-    data: {
-      warehouses: [],
-      products: [],
-      shelves: [],
-      lines: new Map(),
-      inboundOrders: [],
-      outboundOrders: [],
-      inOutLog: [],
-      shares: new Map(),
-    },
-    next: Object.fromEntries(
-      Object.entries(firstIds).map(([counter, first]) => [counter, idSequence(first)]),
-    ) as StockStore['next'],
-  };
-}
+import { emptyDemoStore, emptyTenantStore, type StockStore } from './store_shape';
 
 // Each tenant's store is made on its first call, and a reset forgets them all.
 const stores = new Map<string, StockStore>();
@@ -82,7 +11,7 @@ onReset(() => stores.clear());
 export function stockStore(): StockStore {
   let store = stores.get(DEMO_TENANT_ID);
   if (!store) {
-    store = seedStockData(emptyStore(DEMO_FIRST_IDS));
+    store = seedStockData(emptyDemoStore());
     stores.set(DEMO_TENANT_ID, store);
   }
   return store;
@@ -93,7 +22,7 @@ export function stockStoreOf(user: FakeUser): StockStore {
   if (user.tenantId === DEMO_TENANT_ID) return stockStore();
   let store = stores.get(user.tenantId);
   if (!store) {
-    store = seedNewTenant(emptyStore(tenantFirstIds(user.tenantId)), user, Date.now());
+    store = seedNewTenant(emptyTenantStore(user.tenantId), user, Date.now());
     stores.set(user.tenantId, store);
   }
   return store;

@@ -10,7 +10,7 @@ import type {
   Warehouse,
 } from './model';
 import { findProduct, findSku, findWarehouse, linesInStock } from './operations';
-import type { StockStore } from './store';
+import type { StockStore } from './store_shape';
 import { dayMs, formatDateTime } from './time';
 
 // The JSON the server answers with, built per request: picture addresses need the request's origin.

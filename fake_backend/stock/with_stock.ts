@@ -1,6 +1,7 @@
 import type { PathParams } from 'msw';
 import { withAuth, type AuthCallInfo, type WrappedResolver } from '../http';
-import { stockStoreOf, type StockStore } from './store';
+import { stockStoreOf } from './store';
+import type { StockStore } from './store_shape';
 
 /** What a resolver behind `withStock` is given: the signed-in call plus the store of the user's tenant. */
 export interface StockCallInfo<P extends PathParams = PathParams> extends AuthCallInfo<P> {

@@ -3,7 +3,7 @@ import { apiPath, fail, ok, readJson, type JsonBody } from '../../http';
 import type { InboundItem, InboundOrder } from '../model';
 import { completeInbound, findProduct, findWarehouse, orderNumber, revokeInboundLines } from '../operations';
 import { bodyId, bodyInteger, bodyNumber, bodyText, queryId, queryText, searchParams } from '../../body_checks';
-import type { StockStore } from '../store';
+import type { StockStore } from '../store_shape';
 import { inboundOrderDetailJson, inboundOrderJson, pictureOf, viewOf } from '../views';
 import { withStock } from '../with_stock';
 import {

@@ -17,7 +17,7 @@ import {
   searchParams,
 } from '../../body_checks';
 import { matchesKeyword, paged } from '../../lists';
-import type { StockStore } from '../store';
+import type { StockStore } from '../store_shape';
 import { formatDateTime } from '../time';
 import { absolute, pictureOf, stockLineJson, viewOf, type View } from '../views';
 import { withStock } from '../with_stock';

@@ -3,7 +3,7 @@ import { apiPath, fail, ok, readJson, type FakeUser, type JsonBody } from '../..
 import type { InboundOrder, OutboundOrder, StockLine } from '../model';
 import { bodyId, bodyIds, bodyPage, optionalBodyText, queryId, searchParams } from '../../body_checks';
 import { paged } from '../../lists';
-import type { StockStore } from '../store';
+import type { StockStore } from '../store_shape';
 import { revokeRecordJson, viewOf, type View } from '../views';
 import { withStock } from '../with_stock';
 import { orderMatches, requireIdFirst, statusFilter } from './order_input';

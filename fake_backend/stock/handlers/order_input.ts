@@ -3,7 +3,7 @@ import type { InboundOrder, OutboundOrder, Parcel } from '../model';
 import { findProduct, findSku } from '../operations';
 import { bodyText } from '../../body_checks';
 import { matchesKeyword } from '../../lists';
-import type { StockStore } from '../store';
+import type { StockStore } from '../store_shape';
 
 // What both order kinds check alike: parcels, the status filter of the lists and the list search.
 

@@ -12,7 +12,7 @@ import {
   unlockLines,
 } from '../operations';
 import { bodyId, bodyNumber, bodyText, queryId, searchParams } from '../../body_checks';
-import type { StockStore } from '../store';
+import type { StockStore } from '../store_shape';
 import { outboundItemJson, outboundOrderDetailJson, outboundOrderJson, viewOf } from '../views';
 import { withStock } from '../with_stock';
 import {

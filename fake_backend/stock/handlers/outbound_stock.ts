@@ -4,7 +4,7 @@ import type { StockLine } from '../model';
 import { findProduct, findSku, findWarehouse, linesInStock } from '../operations';
 import { bodyId, bodyInteger, bodyNumber, bodyPage, bodySort, bodyText, optionalBodyText } from '../../body_checks';
 import { matchesKeyword, paged } from '../../lists';
-import type { StockStore } from '../store';
+import type { StockStore } from '../store_shape';
 import { stockLineJson, viewOf } from '../views';
 import { withStock } from '../with_stock';
 

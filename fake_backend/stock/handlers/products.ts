@@ -5,7 +5,7 @@ import { findProduct, findSku } from '../operations';
 import { bodyId, bodyPage, bodyText, queryText, readForm, searchParams } from '../../body_checks';
 import { matchesKeyword, paged } from '../../lists';
 import { buildProduct, buildSku } from '../seed';
-import type { StockStore } from '../store';
+import type { StockStore } from '../store_shape';
 import { productJson, skuJson, viewOf } from '../views';
 import { withStock } from '../with_stock';
 

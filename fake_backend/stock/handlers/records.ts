@@ -6,7 +6,7 @@ import type { OutboundOrder, StockLine } from '../model';
 import { findProduct, findSku } from '../operations';
 import { bodyId, bodyInteger, bodyPage, optionalBodyText, queryId, queryText, searchParams } from '../../body_checks';
 import { matchesKeyword, paged } from '../../lists';
-import type { StockStore } from '../store';
+import type { StockStore } from '../store_shape';
 import { formatDateTime, parseDateTime } from '../time';
 import { inOutJson, pictureOf, viewOf } from '../views';
 import { withStock } from '../with_stock';

@@ -6,7 +6,7 @@ import { findWarehouse, linesInStock, nextWarehouseNo } from '../operations';
 import { regionChildren } from '../regions';
 import { bodyId, bodyInteger, bodyPage, bodyText, optionalBodyText, queryText, readForm, searchParams } from '../../body_checks';
 import { matchesKeyword, paged } from '../../lists';
-import type { StockStore } from '../store';
+import type { StockStore } from '../store_shape';
 import { warehouseJson } from '../views';
 import { withStock } from '../with_stock';
 

@@ -79,9 +79,7 @@ describe('useLatestLoad', () => {
     act(() => {
       run = hook.result.current.run('a');
     });
-    const failure = expect(run).rejects.toThrow('broken');
-    await settle('a', { error: new Error('broken') });
-    await failure;
+    await Promise.all([expect(run).rejects.toThrow('broken'), settle('a', { error: new Error('broken') })]);
   });
 
   it.each([

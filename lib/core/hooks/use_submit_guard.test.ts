@@ -77,9 +77,7 @@ describe('useSubmitGuard', () => {
     act(() => {
       run = hook.result.current.run(submit);
     });
-    const failure = expect(run).rejects.toThrow('refused');
-    await settle(0, new Error('refused'));
-    await failure;
+    await Promise.all([expect(run).rejects.toThrow('refused'), settle(0, new Error('refused'))]);
 
     act(() => void hook.result.current.run(submit));
     expect(submit).toHaveBeenCalledTimes(2);

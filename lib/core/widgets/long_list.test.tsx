@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useRef } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { LongList } from './long_list';
 
 interface Row {
@@ -70,21 +70,17 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function List({ rows }: { rows: Row[] }) {
+const plainRow = (row: Row, index: number) => (
+  <p data-testid={`row_${index}`} data-height={row.height}>
+    {row.id}
+  </p>
+);
+
+function List({ rows, renderRow = plainRow }: { rows: Row[]; renderRow?: (row: Row, index: number) => ReactNode }) {
   const scroller = useRef<HTMLDivElement>(null);
   return (
     <div ref={scroller} data-testid="scroller">
-      <LongList
-        items={rows}
-        scroller={scroller}
-        itemKey={rowKey}
-        estimatedRowHeight={100}
-        renderRow={(row, index) => (
-          <p data-testid={`row_${index}`} data-height={row.height}>
-            {row.id}
-          </p>
-        )}
-      />
+      <LongList items={rows} scroller={scroller} itemKey={rowKey} estimatedRowHeight={100} renderRow={renderRow} />
     </div>
   );
 }
@@ -98,10 +94,10 @@ function shown(): [string, number][] {
 }
 
 // Rendered, and given the heights read after the commit.
-async function renderList(rows: Row[]) {
+async function renderList(rows: Row[], renderRow?: (row: Row, index: number) => ReactNode) {
   let view: ReturnType<typeof render> | undefined;
   await act(async () => {
-    view = render(<List rows={rows} />);
+    view = render(<List rows={rows} renderRow={renderRow} />);
   });
   return view as ReturnType<typeof render>;
 }
@@ -168,6 +164,33 @@ describe('LongList', () => {
     // As many rows as before, so no element goes: rows 0 to 4.
     expect(shown().map(([id]) => id)).toEqual(['r0', 'r1', 'r2', 'r3', 'r4']);
     expect(column().children).toHaveLength(5);
+  });
+
+  it('passes the state a row holds to the next item in its element, but not state tagged with its item', async () => {
+    function MarkableRow({ row, index }: { row: Row; index: number }) {
+      const [marked, setMarked] = useState(false);
+      const [markedId, setMarkedId] = useState<string | null>(null);
+      const mark = () => {
+        setMarked(true);
+        setMarkedId(row.id);
+      };
+      return (
+        <p data-testid={`row_${index}`} data-height={row.height}>
+          <button type="button" onClick={mark}>{`mark ${row.id}`}</button>
+          {marked && <span>{`own ${row.id}`}</span>}
+          {markedId === row.id && <span>{`tagged ${row.id}`}</span>}
+        </p>
+      );
+    }
+    scrollerHeight = 200;
+    await renderList(rowsOf(Array(20).fill(100)), (row, index) => <MarkableRow row={row} index={index} />);
+    fireEvent.click(screen.getByRole('button', { name: 'mark r0' }));
+    expect(screen.getByText('tagged r0')).toBeInTheDocument();
+
+    // Row 0's element now shows row 3.
+    act(() => scrollTo(250));
+    expect(screen.getByText('own r3')).toBeInTheDocument();
+    expect(screen.queryByText('tagged r3')).toBeNull();
   });
 
   it('moves the rows below a row that resized, and keeps the rows shown when more are added', async () => {

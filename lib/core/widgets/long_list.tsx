@@ -23,6 +23,10 @@ export interface LongListProps<T> {
  * The list for every long list: only the rows near the visible part of `scroller` are in the page, in screen
  * order, each placed by a transform in a column as high as all of them. Scrolling shows other rows in the same
  * elements: laying out, painting and collecting the elements of a long list made every scroll step slow.
+ *
+ * So a row's components are kept for the next item scrolled into their place, with their state: what a row shows
+ * comes from its item, and state that a row must keep (an open section, a picture that failed) is held by the
+ * page by item key, or tagged with the item it belongs to (as `ProductPicture` keeps the address that failed).
  */
 export function LongList<T>({
   items,

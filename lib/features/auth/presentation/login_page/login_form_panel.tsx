@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { FormRow } from '../../../../core/widgets/form_row';
-import { AgreementRow } from '../agreement/agreement_row';
+import { AgreementRow } from '../agreement_kit/agreement_row';
 import styles from './login_form_panel.module.css';
 import type { LoginFormErrors, LoginFormValues } from './login_form_validation';
 

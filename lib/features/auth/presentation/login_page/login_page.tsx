@@ -7,7 +7,7 @@ import { useSubmitGuard } from '../../../../core/hooks/use_submit_guard';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
 import { authControllerProvider, useAuthState } from '../../application/auth_providers';
-import { showAgreementPrompt } from '../agreement/agreement_prompt';
+import { showAgreementPrompt } from '../agreement_kit/agreement_prompt';
 import { LoginFormPanel } from './login_form_panel';
 import { validateLoginForm, type LoginFormErrors, type LoginFormValues } from './login_form_validation';
 import { LoginHero } from './login_hero';

@@ -9,7 +9,7 @@ import { pickGalleryImage } from '../../../../core/platform/image_picker';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { FormRow } from '../../../../core/widgets/form_row';
 import { authRepositoryProvider } from '../../application/auth_providers';
-import { AgreementRow } from '../agreement/agreement_row';
+import { AgreementRow } from '../agreement_kit/agreement_row';
 import { RegisterAvatarPicker } from './register_avatar_picker';
 import { validateRegisterForm } from './register_form_validation';
 import { RegisterNavigationBar } from './register_navigation_bar';

@@ -13,8 +13,8 @@ import { OutboundRuleSheet } from './outbound_rule_sheet';
 import styles from './profile_settings_page.module.css';
 import { SettingsCard, SettingsDivider, SettingsRow } from './settings_card';
 import { ExitIcon, LockIcon, RuleIcon } from './settings_icons';
-import { SettingsScaffold } from './settings_scaffold';
-import { TouchThroughSpinner } from './touch_through_spinner';
+import { SettingsScaffold } from '../profile_kit/settings_scaffold';
+import { TouchThroughSpinner } from '../profile_kit/touch_through_spinner';
 import { showErrorToast } from '../../../../core/widgets/error_toast';
 
 const builtInRules: readonly ProfileDictionaryOption[] = [

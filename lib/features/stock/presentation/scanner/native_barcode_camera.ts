@@ -1,5 +1,5 @@
 import { BarcodeScanner, LensFacing, type BarcodeFormat } from '@capacitor-mlkit/barcode-scanning';
-import { CameraUnavailableError, type BarcodeCamera, type BarcodeCameraOptions } from './stock_barcode_camera';
+import { CameraUnavailableError, type BarcodeCamera, type BarcodeCameraOptions } from './barcode_camera';
 import { detectionPauseMs } from './stock_barcode_detection_loop';
 import { mlKitBarcodeFormats, symbologyOfMlKitFormat } from './stock_barcode_symbology';
 

@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useState, type RefObject } from 'react';
-import { CameraUnavailableError, openBarcodeCamera, type BarcodeCamera } from './stock_barcode_camera';
+import { CameraUnavailableError, type BarcodeCamera } from './barcode_camera';
+import { openBarcodeCamera } from './stock_barcode_camera';
 import type { ScannedCode } from './stock_barcode_capture';
 import type { StockBarcodeSymbology } from './stock_barcode_symbology';
 

@@ -1,6 +1,6 @@
 import { BarcodeDetector, prepareZXingModule, purgeZXingModule } from 'barcode-detector/ponyfill';
 import zxingReaderWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
-import { CameraUnavailableError, type BarcodeCamera, type BarcodeCameraOptions } from './stock_barcode_camera';
+import { CameraUnavailableError, type BarcodeCamera, type BarcodeCameraOptions } from './barcode_camera';
 import { runDetectionLoop } from './stock_barcode_detection_loop';
 import { symbologyOfWebFormat, webBarcodeFormats } from './stock_barcode_symbology';
 

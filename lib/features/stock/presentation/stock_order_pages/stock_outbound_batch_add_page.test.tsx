@@ -194,7 +194,7 @@ describe('StockOutboundBatchAddPage', () => {
     await waitFor(() => expect(navigator.pop).toHaveBeenCalledTimes(1));
 
     const body = await ruleBody(requests);
-    expect(requestsTo(requests, rulePath)[0].bodyText).resolves.toMatch(new RegExp(`^\\{"simpleWarehouseId":${warehouseId},"outQueryItem":`));
+    await expect(requestsTo(requests, rulePath)[0].bodyText).resolves.toMatch(new RegExp(`^\\{"simpleWarehouseId":${warehouseId},"outQueryItem":`));
     expect(body.outQueryItem.map((entry) => Object.keys(entry).join())).toEqual(
       Array(2).fill('articleNumber,outboundUnitPrice,outQuantity,skuId,spuId,uniqueCodeList'),
     );
