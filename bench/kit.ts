@@ -323,18 +323,17 @@ export interface Swipes {
 // Rows measured on the way may make a list longer than it was when the swipes were counted.
 const MORE_SWIPES = 5;
 
-interface Swiper {
-  swipe(): Promise<unknown>;
-  atEnd(): Promise<boolean>;
-  /** Swipes from the list's top to its end. */
-  swipes: number;
-}
-
 /**
- * Wheel gestures over the list (by its test id), scrolled back to its top first. (Synthetic touch gestures do not
- * move a scroller under DevTools; real touches do, see the browser tests.)
+ * Scrolls the list (by its test id) from its top to its end in wheel gestures, tracing the page's main thread
+ * on the way. `between` runs after each swipe, before the next. (Synthetic touch gestures do not move a
+ * scroller under DevTools; real touches do, see the browser tests.)
  */
-async function swiperOf({ page, cdp }: PhonePage, listTestId: string): Promise<Swiper> {
+export async function swipeToEnd(
+  phone: PhonePage,
+  listTestId: string,
+  between?: (swipe: number, swipes: number) => Promise<void>,
+): Promise<Swipes> {
+  const { page, cdp } = phone;
   const list = page.getByTestId(listTestId);
   await list.evaluate((element) => element.scrollTo({ top: 0 }));
   await page.waitForTimeout(500);
@@ -343,30 +342,16 @@ async function swiperOf({ page, cdp }: PhonePage, listTestId: string): Promise<S
   // Counted beforehand: a page script run between the swipes would itself show up as a task.
   const distance = Math.round(box.height * 0.6);
   const scrollable = await list.evaluate((element) => element.scrollHeight - element.clientHeight);
-  return {
-    swipes: Math.ceil(scrollable / distance) + 1,
-    swipe: () =>
-      cdp.send('Input.synthesizeScrollGesture', {
-        x: box.x + box.width / 2,
-        y: box.y + box.height * 0.8,
-        yDistance: -distance,
-        speed: 1600,
-        gestureSourceType: 'mouse',
-      }),
-    atEnd: () => list.evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 2),
-  };
-}
-
-/**
- * Scrolls the list (by its test id) from its top to its end in wheel gestures, tracing the page's main thread
- * on the way. `between` runs after each swipe, before the next.
- */
-export async function swipeToEnd(
-  phone: PhonePage,
-  listTestId: string,
-  between?: (swipe: number, swipes: number) => Promise<void>,
-): Promise<Swipes> {
-  const { swipes, swipe, atEnd } = await swiperOf(phone, listTestId);
+  const swipes = Math.ceil(scrollable / distance) + 1;
+  const swipe = () =>
+    cdp.send('Input.synthesizeScrollGesture', {
+      x: box.x + box.width / 2,
+      y: box.y + box.height * 0.8,
+      yDistance: -distance,
+      speed: 1600,
+      gestureSourceType: 'mouse',
+    });
+  const atEnd = () => list.evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 2);
   let swiped = 0;
   let ms = 0;
   const tasks = await traceMainThreadTasks(phone, async () => {
@@ -377,19 +362,10 @@ export async function swipeToEnd(
     }
     for (; swiped < swipes + MORE_SWIPES && !(await atEnd()); swiped++) await swipe();
     ms = Date.now() - started;
-    await phone.page.waitForTimeout(300);
+    await page.waitForTimeout(300);
   });
   if (!(await atEnd())) throw new Error(`${swiped} swipes did not reach the end of the list`);
   return { tasks, swipes: swiped, ms };
-}
-
-/** The tasks of one swipe down from the list's top, traced, with the time after it that its work may take. */
-export async function swipeOnce(phone: PhonePage, listTestId: string): Promise<MainThreadTask[]> {
-  const { swipe } = await swiperOf(phone, listTestId);
-  return traceMainThreadTasks(phone, async () => {
-    await swipe();
-    await phone.page.waitForTimeout(300);
-  });
 }
 
 /** Serves `html` (a list copied as a page without script) at `path` and swipes through it as `swipeToEnd` does. */
@@ -493,12 +469,18 @@ interface SamplingNode {
 
 export interface Allocation {
   bytes: number;
+  /** What the bench's own page scripts (waiting for elements) allocated meanwhile, left out of `bytes`. */
+  benchBytes: number;
   /** The functions allocating most, with their bytes. */
   top: { name: string; bytes: number }[];
 }
 
-/** What the page's script allocated while `action` ran, by V8's sampling heap profiler, garbage included. */
-export async function sampledAllocation(cdp: CDPSession, action: () => Promise<void>): Promise<Allocation> {
+/**
+ * What the page allocated while `action` ran, by V8's sampling heap profiler, garbage included: its own scripts'
+ * allocations and those of the browser's native calls (an answer read as JSON by the browser shows there).
+ */
+export async function sampledAllocation(page: Page, cdp: CDPSession, action: () => Promise<void>): Promise<Allocation> {
+  const origin = new URL(page.url()).origin;
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.startSampling', {
     samplingInterval: 4096,
@@ -514,16 +496,20 @@ export async function sampledAllocation(cdp: CDPSession, action: () => Promise<v
   const { profile } = (await cdp.send('HeapProfiler.stopSampling')) as unknown as { profile: { head: SamplingNode } };
   const byFunction = new Map<string, number>();
   let bytes = 0;
-  const visit = (node: SamplingNode) => {
-    bytes += node.selfSize;
-    if (node.selfSize > 0) {
-      const { functionName, url, lineNumber } = node.callFrame;
+  let benchBytes = 0;
+  // A sample is the page's when a frame of the page's own scripts is on its stack, or a native call made it.
+  const visit = (node: SamplingNode, ours: boolean) => {
+    const { functionName, url, lineNumber } = node.callFrame;
+    const counted = ours || url.startsWith(origin) || functionName === '(V8 API)';
+    if (counted && node.selfSize > 0) {
       const name = `${functionName || '(anonymous)'} ${url.split('/').pop() ?? ''}:${lineNumber + 1}`;
       byFunction.set(name, (byFunction.get(name) ?? 0) + node.selfSize);
     }
-    node.children.forEach(visit);
+    if (counted) bytes += node.selfSize;
+    else benchBytes += node.selfSize;
+    for (const child of node.children) visit(child, counted);
   };
-  visit(profile.head);
+  for (const top of profile.head.children) visit(top, false);
   const top = [...byFunction].sort(([, a], [, b]) => b - a).slice(0, 3).map(([name, bytes]) => ({ name, bytes }));
-  return { bytes, top };
+  return { bytes, benchBytes, top };
 }
