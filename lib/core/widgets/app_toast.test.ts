@@ -1,11 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
-import { setUpAntdMobile } from './antd_setup';
-import { showAppToast } from './app_toast';
+import { clearAppToast, showAppToast } from './app_toast';
 
-beforeAll(() => setUpAntdMobile());
 afterEach(() => {
-  act(() => Toast.clear());
+  act(() => clearAppToast());
   vi.useRealTimers();
 });
 
