@@ -1,4 +1,5 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
+import { entryChunkPath } from '../e2e/harness/entry_chunk';
 import {
   gzippedKB,
   median,
@@ -88,14 +89,6 @@ window.__shownAt = new Promise((resolve) => {
 const PLANT = process.env.BENCH_PLANT === '1';
 const PLANTED_MS = 500;
 const busyLoop = `{const until=performance.now()+${PLANTED_MS};while(performance.now()<until);}\n`;
-
-/** The entry chunk's path, read from the build's index.html. */
-async function entryChunkPath(ctx: BenchContext): Promise<string> {
-  const html = await (await fetch(`${ctx.baseURL}/start`)).text();
-  const src = /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(html)?.[1];
-  if (!src) throw new Error('index.html names no entry chunk');
-  return src;
-}
 
 /** Serves the entry chunk with the busy loop after its first line (which holds the compile hint). */
 async function plantBusyLoop(page: Page, entryPath: string): Promise<void> {
@@ -224,7 +217,7 @@ const bench: Bench = {
     const start = await loadedKB(ctx, '/start', BUTTON);
     // A cold start at "/" with a stored token set and a cold cache, up to the dashboard and its first answers.
     const signedIn = await loadedKB(ctx, '/', DASHBOARD, storage);
-    const entryPath = await entryChunkPath(ctx);
+    const entryPath = await entryChunkPath({ get: (url) => fetch(url) }, ctx.baseURL);
     const timedRows: Measurement[] = [];
     for (const moment of MOMENTS) {
       timedRows.push(...momentRows(moment, await timeMoment(ctx, moment, moment.signedIn ? storage : undefined, entryPath)));

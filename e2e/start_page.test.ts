@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { atPath, expect, test } from './harness/fixtures';
+import { entryChunkPath } from './harness/entry_chunk';
 import { login, loginForm } from './harness/login';
 
 // What index.html shows by itself: no script of the app runs.
@@ -64,9 +65,7 @@ test('once the app runs, its own start page replaces the built one and 登录 op
 
 /** Holds the entry chunk back until the returned function is called: the app has not run till then. */
 async function holdEntry(page: Page): Promise<() => void> {
-  const html = await (await page.request.get('/start')).text();
-  const entry = /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(html)?.[1];
-  if (!entry) throw new Error('index.html names no entry chunk');
+  const entry = await entryChunkPath(page.request);
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
   await page.route(`**${entry}`, async (route) => {
@@ -100,8 +99,7 @@ for (const [button, path, shown] of [
 }
 
 test("a tap kept before the app's code failed to load follows the link", async ({ page }) => {
-  const html = await (await page.request.get('/start')).text();
-  const entry = /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(html)?.[1] ?? '';
+  const entry = await entryChunkPath(page.request);
   let fail: () => void = () => undefined;
   const failing = new Promise<void>((resolve) => (fail = resolve));
   let first = true;

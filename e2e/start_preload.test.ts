@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixtures';
+import { entryChunkPath } from './harness/entry_chunk';
 import { login } from './harness/login';
 
 /**
@@ -7,9 +8,7 @@ import { login } from './harness/login';
  * passed; tells which came first. A page's code asked for only once the entry runs is never asked for in time.
  */
 async function holdEntryUntilRequested(page: Page, chunk: RegExp): Promise<() => boolean> {
-  const html = await (await page.request.get('/start')).text();
-  const entry = /<script type="module"[^>]*\ssrc="([^"]+)"/.exec(html)?.[1];
-  if (!entry) throw new Error('index.html names no entry chunk');
+  const entry = await entryChunkPath(page.request);
   let requested = false;
   let seen: () => void = () => undefined;
   const asked = new Promise<void>((resolve) => (seen = resolve));
