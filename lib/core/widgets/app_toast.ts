@@ -39,7 +39,7 @@ function buildToast(): Pick<ShownToast, 'mask' | 'text'> {
 // Frame by frame, as the toolkit's animation goes, not on a timer.
 function removeAfterFade(mask: HTMLElement): void {
   const started = performance.now();
-  const step = (now: number) => (now - started >= fadeMs ? mask.remove() : requestAnimationFrame(step));
+  const step = () => (performance.now() - started >= fadeMs ? mask.remove() : requestAnimationFrame(step));
   requestAnimationFrame(step);
 }
 
