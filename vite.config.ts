@@ -2,6 +2,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { bootScreen } from './boot_screen_plugin.js';
+import { routePreload } from './route_preload_plugin.js';
 import { clientCredentialCheck, contentSecurityPolicy } from './security_plugins.js';
 
 // The demo and the browser tests run the fake back end beside the app; its port is shared through the environment.
@@ -30,8 +31,8 @@ const compileHints: Plugin = {
 };
 
 export default defineConfig({
-  // The policy last: it hashes the inline scripts the boot screen writes.
-  plugins: [clientCredentialCheck(), react(), compileHints, bootScreen(), contentSecurityPolicy()],
+  // The policy last: it hashes the inline scripts the boot screen and the start preload write.
+  plugins: [clientCredentialCheck(), react(), compileHints, bootScreen(), routePreload(), contentSecurityPolicy()],
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, proxy },
   build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 0 },

@@ -1,87 +1,210 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import type { Page } from 'playwright-core';
-import { PHONE } from '../e2e/harness/phone';
-import { gzippedKB, median, openPhonePage, scriptsFetched, signedInStorage, type Bench, type BenchContext } from './kit';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { entryChunkPath } from '../e2e/harness/entry_chunk';
+import {
+  gzippedKB,
+  median,
+  openPhonePage,
+  scriptsFetched,
+  serveHtml,
+  signedInStorage,
+  staticCopyOf,
+  type Bench,
+  type BenchContext,
+  type Measurement,
+} from './kit';
 
 const BUTTON = 'auth_start_login_button';
 // Gzipped script a cold start may load: signed out on "/start", and signed in at "/", which opens the dashboard
 // (the range picker, announcement and profile code load only when opened).
-const START_JS_LIMIT_KB = 160;
-const SIGNED_IN_JS_LIMIT_KB = 190;
+const START_JS_LIMIT_KB = 105;
+const SIGNED_IN_JS_LIMIT_KB = 135;
 const DASHBOARD = 'dashboard_page';
 const CPU_SLOWDOWN = 4;
 const RUNS = 5;
+const PLANT_RUNS = 3;
 
-// The start page's look without the app: white page, the pale cyan band fading to white (688 of 750 design
-// units high) and the two buttons at the bottom. Its start-up is the floor the app is compared with.
-const STATIC_START_PAGE = `<!doctype html>
-<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<style>
-body { margin: 0; background: #fff; font-family: "PingFang SC", sans-serif; }
-.band { height: calc(688 * 100vw / 750); background: linear-gradient(#cff8f8, #fff); }
-.actions { position: fixed; left: 0; right: 0; bottom: 0; padding: 16px; display: grid; gap: 12px; }
-button { height: calc(84 * 100vw / 750); border: 0; border-radius: 8px; color: #fff; font-size: 16px; }
-</style></head>
-<body><div class="band"></div>
-<div class="actions"><button data-testid="${BUTTON}" style="background:#00c8c8">登录</button><button style="background:#0f172a">注册</button></div>
-</body></html>`;
+type Storage = BrowserContextOptions['storageState'];
 
-// Resolves with the time (ms since navigation start) of the first frame after the login button is laid out.
-const BUTTON_TIMER = `
-window.__buttonShownAt = new Promise((resolve) => {
-  const shown = () => {
-    const button = document.querySelector('[data-testid="${BUTTON}"]');
-    return button !== null && button.getBoundingClientRect().height > 0;
-  };
+/**
+ * A moment of a cold start, told by a test of the page's DOM (the source of a function of `document`, run in the
+ * page): the same test must hold on the static copy of that moment.
+ */
+interface Moment {
+  label: string;
+  path: string;
+  signedIn: boolean;
+  shown: string;
+  limit?: number;
+}
+
+const laidOut = `(element) => element !== null && element.getBoundingClientRect().height > 0`;
+
+const MOMENTS: Moment[] = [
+  {
+    label: '"/start", the boot screen\'s button',
+    path: '/start',
+    signedIn: false,
+    shown: `(document) => (${laidOut})(document.querySelector('[data-testid="${BUTTON}"]'))`,
+  },
+  {
+    label: '"/start", the app\'s own page in place',
+    path: '/start',
+    signedIn: false,
+    // The boot screen gone, React's button laid out.
+    shown: `(document) => !document.getElementById('boot-screen') &&
+      (${laidOut})(document.querySelector('#root [data-testid="${BUTTON}"]'))`,
+    limit: 1.5,
+  },
+  {
+    label: 'signed-in cold "/", dashboard with its data',
+    path: '/',
+    signedIn: true,
+    // The warehouse list and the figures in (the overlay off, the warehouse named), the banner and the notice shown.
+    shown: `(document) => {
+      const page = document.querySelector('[data-testid="${DASHBOARD}"]');
+      const title = document.querySelector('[data-testid="dashboard_warehouse_selector"]');
+      return page !== null && !document.querySelector('[data-testid="loading-overlay"]') &&
+        title !== null && !title.textContent.includes('请选择仓库') &&
+        (${laidOut})(document.querySelector('[data-testid="dashboard_banner"]')) &&
+        (${laidOut})(document.querySelector('[data-testid="dashboard_notice_bar"]'));
+    }`,
+    limit: 2.0,
+  },
+];
+
+// Resolves with the time (ms since navigation start) of the first frame after the moment's test holds.
+const momentTimer = (shown: string) => `
+window.__shownAt = new Promise((resolve) => {
+  const shown = ${shown};
   const observer = new MutationObserver(() => {
-    if (!shown()) return;
+    if (!shown(document)) return;
     observer.disconnect();
     requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
   });
-  observer.observe(document, { childList: true, subtree: true, attributes: true });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
 });`;
 
-async function serveStaticPage(): Promise<{ url: string; close: () => Promise<void> }> {
-  const server = http.createServer((_req, res) => {
-    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
-    res.end(STATIC_START_PAGE);
+// BENCH_PLANT=1 also times the app with a 500 ms busy loop at the top of its entry chunk: the app's own moments
+// must come that much later, while the boot screen, shown before any module runs, need not.
+const PLANT = process.env.BENCH_PLANT === '1';
+const PLANTED_MS = 500;
+const busyLoop = `{const until=performance.now()+${PLANTED_MS};while(performance.now()<until);}\n`;
+
+/** Serves the entry chunk with the busy loop after its first line (which holds the compile hint). */
+async function plantBusyLoop(page: Page, entryPath: string): Promise<void> {
+  await page.route(`**${entryPath}`, async (route) => {
+    try {
+      const response = await route.fetch();
+      const code = await response.text();
+      const firstLineEnd = code.indexOf('\n') + 1;
+      await route.fulfill({ response, body: code.slice(0, firstLineEnd) + busyLoop + code.slice(firstLineEnd) });
+    } catch {
+      // The moment came before the entry chunk did (the boot screen's), and the page is gone.
+    }
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}/start`, close: () => new Promise((resolve) => server.close(() => resolve())) };
 }
 
-async function coldStartMs(ctx: BenchContext, url: string): Promise<number> {
-  const { context, page } = await openPhonePage(ctx, { cpuSlowdown: CPU_SLOWDOWN });
+interface Start {
+  url: string;
+  storage?: Storage;
+  entryToPlant?: string;
+}
+
+async function coldStartMs(ctx: BenchContext, moment: Moment, start: Start): Promise<number> {
+  const { context, page } = await openPhonePage(ctx, { cpuSlowdown: CPU_SLOWDOWN, storageState: start.storage });
   try {
-    await page.addInitScript(BUTTON_TIMER);
-    await page.goto(url, { waitUntil: 'commit' });
-    return await page.evaluate(() => (window as unknown as { __buttonShownAt: Promise<number> }).__buttonShownAt);
+    if (start.entryToPlant) await plantBusyLoop(page, start.entryToPlant);
+    await page.addInitScript(momentTimer(moment.shown));
+    await page.goto(start.url, { waitUntil: 'commit' });
+    return await page.evaluate(() => (window as unknown as { __shownAt: Promise<number> }).__shownAt);
   } finally {
     await context.close();
   }
 }
 
-/** Gzipped kB of every script and style sheet the page fetched while opening until `testId` shows. */
-async function loadedKB(page: Page, path: string, testId: string): Promise<{ js: number; css: number }> {
-  const files = await scriptsFetched(
-    page,
-    async () => {
-      await page.goto(path);
-      await page.getByTestId(testId).waitFor();
-    },
-    ['js', 'css'],
-  );
-  return { js: gzippedKB(files.filter((file) => file.kind === 'js')), css: gzippedKB(files.filter((file) => file.kind === 'css')) };
+/** The moment as the app rendered it (unthrottled), as a page without script. */
+async function staticCopy(ctx: BenchContext, moment: Moment, storage: Storage): Promise<string> {
+  const { context, page } = await openPhonePage(ctx, { storageState: storage });
+  try {
+    await page.addInitScript(momentTimer(moment.shown));
+    await page.goto(moment.path, { waitUntil: 'commit' });
+    await page.evaluate(() => (window as unknown as { __shownAt: Promise<number> }).__shownAt);
+    return await staticCopyOf(page);
+  } finally {
+    await context.close();
+  }
 }
 
-/** A cold start at "/" with a stored token set and a cold cache, up to the dashboard and its first answers. */
-async function signedInKB(ctx: BenchContext): Promise<{ js: number; css: number }> {
-  const storageState = await signedInStorage(ctx);
-  const context = await ctx.browser.newContext({ ...PHONE, baseURL: ctx.baseURL, storageState });
+interface Timed {
+  app: number[];
+  floor: number[];
+  planted: number[];
+}
+
+/** The app's and its static copy's cold starts to the moment, taken in turns. */
+async function timeMoment(ctx: BenchContext, moment: Moment, storage: Storage, entryPath: string): Promise<Timed> {
+  const copy = await serveHtml(await staticCopy(ctx, moment, storage));
+  const timed: Timed = { app: [], floor: [], planted: [] };
   try {
-    return await loadedKB(await context.newPage(), '/', DASHBOARD);
+    const app: Start = { url: `${ctx.baseURL}${moment.path}`, storage };
+    await coldStartMs(ctx, moment, app); // warms the servers and the disk cache, not the browser
+    for (let run = 0; run < RUNS; run++) {
+      timed.app.push(await coldStartMs(ctx, moment, app));
+      timed.floor.push(await coldStartMs(ctx, moment, { url: `${copy.url}${moment.path}` }));
+    }
+    for (let run = 0; PLANT && run < PLANT_RUNS; run++) {
+      timed.planted.push(await coldStartMs(ctx, moment, { ...app, entryToPlant: entryPath }));
+    }
+  } finally {
+    await copy.close();
+  }
+  return timed;
+}
+
+function momentRows(moment: Moment, timed: Timed): Measurement[] {
+  const appMs = median(timed.app);
+  const staticMs = median(timed.floor);
+  const rows: Measurement[] = [
+    {
+      label: `${moment.label} ÷ static copy`,
+      value: appMs / staticMs,
+      unit: '×',
+      limit: moment.limit,
+      digits: 2,
+      note:
+        `${CPU_SLOWDOWN}× CPU: app ${appMs.toFixed(0)} ms (${timed.app.map((ms) => ms.toFixed(0)).join(', ')}), ` +
+        `static copy ${staticMs.toFixed(0)} ms (${timed.floor.map((ms) => ms.toFixed(0)).join(', ')}), median of ${RUNS}`,
+    },
+  ];
+  if (!PLANT) return rows;
+  const plantedMs = median(timed.planted);
+  // Only the app's own code can be held up by the loop; the boot screen shows before it runs.
+  const mustSee = moment.limit !== undefined;
+  if (mustSee && plantedMs - appMs < PLANTED_MS * 0.8) {
+    throw new Error(`${moment.label}: a planted ${PLANTED_MS} ms busy loop moved it by ${(plantedMs - appMs).toFixed(0)} ms`);
+  }
+  rows.push({
+    label: `  the app with a ${PLANTED_MS} ms busy loop atop its entry chunk`,
+    value: plantedMs,
+    unit: 'ms',
+    note: `${(plantedMs - appMs).toFixed(0)} ms later than without it, median of ${PLANT_RUNS}${mustSee ? '' : ' (need not move)'}`,
+  });
+  return rows;
+}
+
+/** Gzipped kB of every script and style sheet the page fetched while opening until `testId` shows. */
+async function loadedKB(ctx: BenchContext, path: string, testId: string, storage?: Storage): Promise<{ js: number; css: number }> {
+  const { context, page } = await openPhonePage(ctx, { storageState: storage });
+  try {
+    const files = await scriptsFetched(
+      page,
+      async () => {
+        await page.goto(path);
+        await page.getByTestId(testId).waitFor();
+      },
+      ['js', 'css'],
+    );
+    return { js: gzippedKB(files.filter((file) => file.kind === 'js')), css: gzippedKB(files.filter((file) => file.kind === 'css')) };
   } finally {
     await context.close();
   }
@@ -90,25 +213,15 @@ async function signedInKB(ctx: BenchContext): Promise<{ js: number; css: number 
 const bench: Bench = {
   title: 'start page',
   async run(ctx) {
-    const { context, page } = await openPhonePage(ctx);
-    const start = await loadedKB(page, '/start', BUTTON).finally(() => context.close());
-    const signedIn = await signedInKB(ctx);
-
-    const staticPage = await serveStaticPage();
-    const app: number[] = [];
-    const floor: number[] = [];
-    try {
-      await coldStartMs(ctx, `${ctx.baseURL}/start`); // warms the servers and the disk cache, not the browser
-      for (let run = 0; run < RUNS; run++) {
-        app.push(await coldStartMs(ctx, `${ctx.baseURL}/start`));
-        floor.push(await coldStartMs(ctx, staticPage.url));
-      }
-    } finally {
-      await staticPage.close();
+    const storage = await signedInStorage(ctx);
+    const start = await loadedKB(ctx, '/start', BUTTON);
+    // A cold start at "/" with a stored token set and a cold cache, up to the dashboard and its first answers.
+    const signedIn = await loadedKB(ctx, '/', DASHBOARD, storage);
+    const entryPath = await entryChunkPath({ get: (url) => fetch(url) }, ctx.baseURL);
+    const timedRows: Measurement[] = [];
+    for (const moment of MOMENTS) {
+      timedRows.push(...momentRows(moment, await timeMoment(ctx, moment, moment.signedIn ? storage : undefined, entryPath)));
     }
-    const appMs = median(app);
-    const staticMs = median(floor);
-
     return [
       { label: 'JS loaded by "/start", gzipped', value: start.js, unit: 'kB', limit: START_JS_LIMIT_KB, digits: 1 },
       {
@@ -119,14 +232,7 @@ const bench: Bench = {
         digits: 1,
       },
       { label: 'CSS loaded by "/start", gzipped', value: start.css, unit: 'kB', digits: 1 },
-      {
-        label: `cold start to the buttons, ${CPU_SLOWDOWN}× CPU slowdown, ÷ static page`,
-        value: appMs / staticMs,
-        unit: '×',
-        limit: 1.5,
-        digits: 2,
-        note: `app ${appMs.toFixed(0)} ms, static page ${staticMs.toFixed(0)} ms, median of ${RUNS}`,
-      },
+      ...timedRows,
     ];
   },
 };

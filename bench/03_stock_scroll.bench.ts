@@ -1,7 +1,11 @@
 import type { Page, Route } from 'playwright-core';
 import { login } from '../e2e/harness/login';
 import {
+  globalHeapBytes,
+  MB,
   median,
+  sampledAllocation,
+  type Allocation,
   stylePlantScript,
   openPhonePage,
   swipeStaticPage,
@@ -23,8 +27,12 @@ const CPU_SLOWDOWN = 4;
 // A loaded machine swings single runs by 100 ms at 4×: the median of many is what is compared.
 const FIRST_CARD_RUNS = 15;
 const LONG_TASK_MS = 50;
-// The app's longest task while swiping, as a share of the same page's without script.
-const LONGEST_TASK_RATIO = 0.6;
+// The app's longest task while swiping, GC aside, as a share of the same page's without script.
+const LONGEST_TASK_RATIO = 0.5;
+// After loading, against the plain page that fetched and added the same: the first swipe's longest task, GC
+// included (the loading's garbage is collected there), and the heap kept.
+const FIRST_SWIPE_RATIO = 1.0;
+const HEAP_RATIO = 2;
 
 interface ListAnswer {
   data: { records: Record<string, unknown>[]; current: number; size: number };
@@ -33,8 +41,9 @@ interface ListAnswer {
 /**
  * The seed holds a few dozen products per warehouse; this stretches the list to PAGES full pages. Every list
  * request still goes to the fake back end (as its first page), whose records come back under ids of their own.
+ * The pages' answers are kept in `answers`, by page number, for the plain page to fetch.
  */
-async function stretchStockList(page: Page): Promise<void> {
+async function stretchStockList(page: Page, answers: Map<number, string>): Promise<void> {
   await page.route(`**${LIST_PATH}`, async (route: Route) => {
     const body = route.request().postDataJSON() as { current: number };
     const response = await route.fetch({ postData: JSON.stringify({ ...body, current: 1 }) });
@@ -46,6 +55,7 @@ async function stretchStockList(page: Page): Promise<void> {
       title: `${String(record.title)} · ${body.current}-${index + 1}`,
     }));
     answer.data.current = body.current;
+    if (records.length > 0) answers.set(body.current, JSON.stringify(answer));
     await route.fulfill({ response, json: answer });
   });
 }
@@ -109,12 +119,14 @@ async function loadAllPages(page: Page): Promise<void> {
   await card(page, PAGES, PAGE_SIZE - 1).waitFor({ state: 'attached' });
 }
 
+const ROWS_MARK = '<!--rows-->';
+
 /**
- * The stock tab as the app rendered it, as a page without script: its markup and style sheets, with all the
- * products' cards one below the other in place of the rows the list renders. Read after scrolling through the
- * whole list, since only the cards near the visible part are in the app's page at a time.
+ * The stock tab as the app rendered it, without script: its markup and style sheets with ROWS_MARK in place of the
+ * rows the list renders, and every product's card, by page. Read after scrolling through the whole list, since
+ * only the cards near the visible part are in the app's page at a time.
  */
-async function staticStockPage(page: Page): Promise<string> {
+async function stockPageCopy(page: Page): Promise<{ shell: string; cardsByPage: string[][] }> {
   const list = page.getByTestId('stock_list');
   const cardsById = new Map<number, string>();
   const [height, end] = await list.evaluate((element) => [element.clientHeight, element.scrollHeight]);
@@ -127,21 +139,61 @@ async function staticStockPage(page: Page): Promise<string> {
     for (const [id, html] of shown) cardsById.set(Number(id?.replace(/\D+/g, '')), html ?? '');
   }
   if (cardsById.size !== PAGES * PAGE_SIZE) throw new Error(`${cardsById.size} cards seen scrolling the list`);
-  const cards = [...cardsById].sort(([a], [b]) => a - b).map(([, html]) => html);
+  const cardsByPage = Array.from({ length: PAGES }, (_, index) =>
+    [...cardsById].filter(([id]) => Math.floor(id / 1000) === index + 1).sort(([a], [b]) => a - b).map(([, html]) => html),
+  );
   await list.evaluate((element) => element.scrollTo({ top: 0 }));
-  return page.evaluate(
-    ({ selector, cards }) => {
+  const shell = await page.evaluate(
+    ({ selector, mark }) => {
       const copy = document.documentElement.cloneNode(true) as HTMLElement;
-      copy.querySelectorAll('script, link[rel="modulepreload"]').forEach((element) => element.remove());
+      copy.querySelectorAll('script, link[rel="modulepreload"], meta[http-equiv]').forEach((element) => element.remove());
       // The element holding the rows that hold the cards.
       const rows = copy.querySelector(selector)?.parentElement?.parentElement;
       if (!rows) throw new Error('no card in the page');
       rows.removeAttribute('style');
-      rows.innerHTML = cards.join('');
+      rows.id = 'rows';
+      rows.innerHTML = mark;
       return `<!doctype html>${copy.outerHTML}`;
     },
-    { selector: CARD, cards },
+    { selector: CARD, mark: ROWS_MARK },
   );
+  return { shell, cardsByPage };
+}
+
+/** The stock tab with every card one below the other, as a page without script. */
+function staticStockPage(shell: string, cardsByPage: string[][]): string {
+  return shell.replace(ROWS_MARK, cardsByPage.flat().join(''));
+}
+
+const FLOOR_PAGE_PATH = '/floor-stock-page/';
+
+/**
+ * The floor for loading: the same tab as a plain page, no framework, that fetches the same PAGES answers one by
+ * one as the list nears its end, reads each as JSON and adds its cards as HTML.
+ */
+function plainFetchingPage(shell: string, cardsByPage: string[][]): string {
+  const cards = JSON.stringify(cardsByPage).replace(/</g, '\\u003c');
+  const script = `<script>
+const cards = ${cards};
+const list = document.querySelector('[data-testid="stock_list"]');
+const rows = document.getElementById('rows');
+let next = 1;
+let loading = false;
+async function loadNext() {
+  if (loading || next > cards.length) return;
+  loading = true;
+  const answer = await (await fetch('${FLOOR_PAGE_PATH}' + next)).json();
+  if (answer.data.records.length !== cards[next - 1].length) throw new Error('the answer and the cards differ');
+  rows.insertAdjacentHTML('beforeend', cards[next - 1].join(''));
+  next += 1;
+  loading = false;
+}
+list.addEventListener('scroll', () => {
+  if (list.scrollTop + list.clientHeight >= list.scrollHeight - 80) void loadNext();
+});
+void loadNext();
+</script>`;
+  return shell.replace(ROWS_MARK, '').replace('</body>', `${script}</body>`);
 }
 
 // BENCH_PLANT=1 plants two slow tasks into the app's swipes, a frame of only style recalculation of about
@@ -217,11 +269,34 @@ function longestTasks(swipes: Swipes): Longest {
   };
 }
 
+/** What loading the PAGES pages costs and leaves: its allocation, the first swipe through them, the heap kept. */
+interface Loaded {
+  allocation: Allocation;
+  swipes: Swipes;
+  heap: { v8: number; blink: number };
+}
+
+/**
+ * Loads the pages with `loadAll` at full speed, then swipes through them at the slowdown (the first swipe
+ * collects the loading's garbage) and reads the heap.
+ */
+async function measureLoading(phone: PhonePage, loadAll: () => Promise<void>, between?: Plant['between']): Promise<Loaded> {
+  const { page, cdp } = phone;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const allocation = await sampledAllocation(page, cdp, loadAll);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const swipes = await swipeToEnd(phone, 'stock_list', between);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { allocation, swipes, heap: await globalHeapBytes(cdp) };
+}
+
 interface AppRun {
   delays: number[];
   slowDelays: number[];
-  swipes: Swipes;
-  html: string;
+  loaded: Loaded;
+  shell: string;
+  cardsByPage: string[][];
+  answers: Map<number, string>;
   plant?: Plant;
 }
 
@@ -229,8 +304,9 @@ interface AppRun {
 async function runApp(ctx: BenchContext): Promise<AppRun> {
   const phone = await openPhonePage(ctx);
   const { context, page, cdp } = phone;
+  const answers = new Map<number, string>();
   try {
-    await stretchStockList(page);
+    await stretchStockList(page, answers);
     await login(page);
     await readAllAnnouncements(page);
     const delays: number[] = [];
@@ -239,25 +315,65 @@ async function runApp(ctx: BenchContext): Promise<AppRun> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     for (let run = 0; run < FIRST_CARD_RUNS; run++) slowDelays.push(await firstCardDelayMs(page));
 
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await loadAllPages(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const plant = PLANT ? await plantSlowTasks(phone) : undefined;
-    const swipes = await swipeToEnd(phone, 'stock_list', plant?.between);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { delays, slowDelays, swipes, html: await staticStockPage(page), plant };
+    const loaded = await measureLoading(phone, () => loadAllPages(page), plant?.between);
+    return { delays, slowDelays, loaded, ...(await stockPageCopy(page)), answers, plant };
   } finally {
     await context.close();
   }
 }
 
+/** The plain fetching page, loaded and measured as the app is. */
+async function runPlainPage(ctx: BenchContext, html: string, answers: Map<number, string>): Promise<Loaded> {
+  const phone = await openPhonePage(ctx);
+  const { context, page } = phone;
+  try {
+    const url = `${ctx.baseURL}/plain-stock-list`;
+    await context.route(url, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }));
+    await context.route(`**${FLOOR_PAGE_PATH}*`, (route) => {
+      const body = answers.get(Number(new URL(route.request().url()).pathname.split('/').pop()));
+      return body ? route.fulfill({ contentType: 'application/json', body }) : route.abort();
+    });
+    await page.goto(url, { waitUntil: 'load' });
+    await card(page, 1, 0).waitFor({ state: 'attached' });
+    const list = page.getByTestId('stock_list');
+    return await measureLoading(phone, async () => {
+      for (let pageNumber = 2; pageNumber <= PAGES; pageNumber++) {
+        await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        await card(page, pageNumber, 0).waitFor({ state: 'attached' });
+      }
+      await card(page, PAGES, PAGE_SIZE - 1).waitFor({ state: 'attached' });
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+const mb = (bytes: number) => bytes / MB;
+
+function allocationNote(allocation: Allocation): string {
+  return (
+    `most by ${allocation.top.map((f) => `${f.name} ${mb(f.bytes).toFixed(2)} MB`).join(', ')}; ` +
+    `the bench's own waiting ${mb(allocation.benchBytes).toFixed(2)} MB left out`
+  );
+}
+
 const bench: Bench = {
   title: 'stock tab',
   async run(ctx) {
-    const { delays, slowDelays, swipes: app, html, plant } = await runApp(ctx);
-    const still = await swipeStaticPage(ctx, html, { path: '/static-stock-list', listTestId: 'stock_list', cpuSlowdown: CPU_SLOWDOWN });
+    const { delays, slowDelays, loaded, shell, cardsByPage, answers, plant } = await runApp(ctx);
+    const app = loaded.swipes;
+    const still = await swipeStaticPage(ctx, staticStockPage(shell, cardsByPage), {
+      path: '/static-stock-list',
+      listTestId: 'stock_list',
+      cpuSlowdown: CPU_SLOWDOWN,
+    });
+    const plain = await runPlainPage(ctx, plainFetchingPage(shell, cardsByPage), answers);
     const appLongest = longestTasks(app);
     const staticLongest = longestTasks(still);
+    const plainLongest = longestTasks(plain.swipes);
+    const appHeap = loaded.heap.v8 + loaded.heap.blink;
+    const plainHeap = plain.heap.v8 + plain.heap.blink;
 
     return [
       {
@@ -273,6 +389,38 @@ const bench: Bench = {
         unit: 'ms',
         note: `median of ${FIRST_CARD_RUNS}: ${slowDelays.map((d) => d.toFixed(0)).join(', ')} ms`,
       },
+      {
+        label: `allocated loading ${PAGES} pages (sampled)`,
+        value: mb(loaded.allocation.bytes),
+        unit: 'MB',
+        digits: 2,
+        note: allocationNote(loaded.allocation),
+      },
+      {
+        label: '  the same on the plain fetching page',
+        value: mb(plain.allocation.bytes),
+        unit: 'MB',
+        digits: 2,
+        note: allocationNote(plain.allocation),
+      },
+      {
+        label: "first swipe through them: longest task, GC included, ÷ plain page's",
+        value: appLongest.ms / plainLongest.ms,
+        unit: '×',
+        limit: PLANT ? undefined : FIRST_SWIPE_RATIO,
+        digits: 2,
+        note: `${CPU_SLOWDOWN}× CPU: app ${appLongest.ms.toFixed(0)} ms, plain page ${plainLongest.ms.toFixed(0)} ms (${plainLongest.note})`,
+      },
+      {
+        label: `global heap after ${PAGES} pages ÷ plain page's`,
+        value: appHeap / plainHeap,
+        unit: '×',
+        limit: HEAP_RATIO,
+        digits: 2,
+        note:
+          `app ${mb(appHeap).toFixed(1)} MB (V8 ${mb(loaded.heap.v8).toFixed(1)}, Blink ${mb(loaded.heap.blink).toFixed(1)}), ` +
+          `plain page ${mb(plainHeap).toFixed(1)} MB (V8 ${mb(plain.heap.v8).toFixed(1)}, Blink ${mb(plain.heap.blink).toFixed(1)})`,
+      },
       ...(plant ? plantedRows(plant, app.tasks) : []),
       {
         label: `longest task swiping ${PAGES * PAGE_SIZE} products, ${CPU_SLOWDOWN}× CPU slowdown`,
@@ -287,16 +435,10 @@ const bench: Bench = {
         note: staticLongest.note,
       },
       {
-        label: "the app's longest task over the static page's",
-        value: appLongest.ms / staticLongest.ms,
-        unit: '×',
-        limit: LONGEST_TASK_RATIO,
-        digits: 2,
-      },
-      {
-        label: 'the same, garbage collection left out of both',
+        label: "the app's longest task over the static page's, GC left out of both",
         value: appLongest.withoutGcMs / staticLongest.withoutGcMs,
         unit: '×',
+        limit: LONGEST_TASK_RATIO,
         digits: 2,
         note: `app ${appLongest.withoutGcMs.toFixed(0)} ms, static page ${staticLongest.withoutGcMs.toFixed(0)} ms`,
       },

@@ -1,5 +1,4 @@
 import type { BrowserContextOptions, Page, Route } from 'playwright-core';
-import { login } from '../e2e/harness/login';
 import { PHONE } from '../e2e/harness/phone';
 import {
   gzippedKB,
@@ -7,6 +6,7 @@ import {
   stylePlantScript,
   openPhonePage,
   scriptsFetched,
+  signedInStorage,
   swipeStaticPage,
   swipeToEnd,
   type Bench,
@@ -15,7 +15,8 @@ import {
   type Swipes,
 } from './kit';
 
-const PAGE_PATH = '/api/dolvat-inventory/simple-inbound-order/page';
+type Storage = BrowserContextOptions['storageState'];
+
 const LIST = 'stock-order-list-scroll';
 const CARD = '[data-testid^="stock-order-card-"]';
 const PAGES = 10;
@@ -26,34 +27,79 @@ const LONG_TASK_MS = 50;
 const LONGEST_TASK_RATIO = 1.5;
 const OPEN_LIST_JS_LIMIT_KB = 25;
 const START_JS_LIMIT_KB = 160;
+// Every LARGE_EVERY-th order is a large one, of these many lines by turns, two of a size to a tile.
+const LARGE_EVERY = 5;
+const LARGE_LINES = [300, 500];
+const LINES_PER_TILE = 2;
+
+interface OrderKind {
+  type: 'inbound' | 'outbound';
+  label: string;
+  path: string;
+  pagePath: string;
+  orderNoKey: string;
+}
+
+const KINDS: OrderKind[] = [
+  {
+    type: 'inbound',
+    label: 'inbound',
+    path: '/stock/inbound/orders',
+    pagePath: '/api/dolvat-inventory/simple-inbound-order/page',
+    orderNoKey: 'inboundOrderNo',
+  },
+  {
+    type: 'outbound',
+    label: 'outbound',
+    path: '/stock/outbound/orders',
+    pagePath: '/api/dolvat-inventory/simple-outboundOrder/page',
+    orderNoKey: 'outboundOrderNo',
+  },
+];
 
 interface PageAnswer {
   data: { records: Record<string, unknown>[]; current: number; pages?: number };
 }
 
+type Tile = Record<string, unknown> & { spuLogo?: string };
+
 // 19 digits telling the page and the place of an order.
 const orderId = (page: number, index: number) => `19${String(page).padStart(3, '0')}${String(index).padStart(14, '0')}`;
 
+/** The tiles of an order of `lines` lines, made from the seed's pictured tiles. */
+function largeTiles(pool: Tile[], lines: number): Tile[] {
+  return Array.from({ length: lines / LINES_PER_TILE }, (_, index) => ({
+    ...pool[index % pool.length],
+    spuId: `88${String(index).padStart(6, '0')}`,
+    quantity: LINES_PER_TILE,
+  }));
+}
+
 /**
- * The seed holds a few dozen inbound orders; this stretches the list to PAGES full pages. Every list request
- * still goes to the fake back end (as its first page), whose orders come back under ids of their own.
+ * The seed holds a few dozen orders of each kind; this stretches the list to PAGES full pages, with a large order
+ * every LARGE_EVERY. Every list request still goes to the fake back end (as its first page), whose orders come back
+ * under ids of their own.
  */
-async function stretchOrderList(page: Page): Promise<void> {
-  await page.route(`**${PAGE_PATH}`, async (route: Route) => {
+async function stretchOrderList(page: Page, kind: OrderKind): Promise<void> {
+  await page.route(`**${kind.pagePath}`, async (route: Route) => {
     const body = route.request().postDataJSON() as { current: number };
     const response = await route.fetch({ postData: JSON.stringify({ ...body, current: 1 }) });
     const answer = (await response.json()) as PageAnswer;
     const records = body.current > PAGES ? [] : answer.data.records.slice(0, PAGE_SIZE);
-    if (records.length < PAGE_SIZE) throw new Error(`the seed's first page holds ${records.length} orders`);
-    for (const record of records) {
-      const tiles = record.simpleSpuVOS as { spuLogo?: string }[] | undefined;
-      if (!tiles?.length || !tiles.some((tile) => tile.spuLogo)) throw new Error(`order ${String(record.id)} has no pictures`);
-    }
-    answer.data.records = records.map((record, index) => ({
-      ...record,
-      id: orderId(body.current, index),
-      inboundOrderNo: `RK-BENCH-${body.current}-${index + 1}`,
-    }));
+    if (records.length < PAGE_SIZE) throw new Error(`the seed's first page holds ${records.length} ${kind.label} orders`);
+    const pool = records.flatMap((record) => ((record.simpleSpuVOS ?? []) as Tile[]).filter((tile) => tile.spuLogo));
+    if (pool.length === 0) throw new Error(`no ${kind.label} order of the seed has pictures`);
+    answer.data.records = records.map((record, index) => {
+      const place = (body.current - 1) * PAGE_SIZE + index;
+      const large = place % LARGE_EVERY === LARGE_EVERY - 1;
+      const lines = LARGE_LINES[Math.floor(place / LARGE_EVERY) % LARGE_LINES.length];
+      return {
+        ...record,
+        id: orderId(body.current, index),
+        [kind.orderNoKey]: `BENCH-${body.current}-${index + 1}`,
+        ...(large ? { simpleSpuVOS: largeTiles(pool, lines) } : {}),
+      };
+    });
     answer.data.current = body.current;
     answer.data.pages = PAGES;
     await route.fulfill({ response, json: answer });
@@ -62,8 +108,8 @@ async function stretchOrderList(page: Page): Promise<void> {
 
 const card = (page: Page, pageNumber: number, index: number) => page.getByTestId(`stock-order-card-${orderId(pageNumber, index)}`);
 
-async function openList(page: Page): Promise<void> {
-  await page.goto('/stock/inbound/orders');
+async function openList(page: Page, kind: OrderKind): Promise<void> {
+  await page.goto(kind.path);
   await card(page, 1, 0).waitFor();
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 }
@@ -138,14 +184,17 @@ async function plantSlowFrame(page: Page): Promise<Plant> {
   };
 }
 
-function longest(swipes: Swipes): { ms: number; note: string } {
+function longest(swipes: Swipes): { ms: number; withoutGcMs: number; note: string } {
   const task = swipes.tasks.reduce((a, b) => (b.ms > a.ms ? b : a));
   const overLimit = swipes.tasks.filter((t) => t.ms > LONG_TASK_MS).length;
+  const overLimitWithoutGc = swipes.tasks.filter((t) => t.ms - t.gcMs > LONG_TASK_MS).length;
   return {
     ms: task.ms,
+    withoutGcMs: Math.max(...swipes.tasks.map((t) => t.ms - t.gcMs)),
     note:
       `longest: script ${task.scriptMs.toFixed(0)}, style/layout/paint ${task.renderMs.toFixed(0)}, GC ${task.gcMs.toFixed(0)} ms; ` +
-      `${overLimit} task(s) over ${LONG_TASK_MS} ms, ${swipes.swipes} swipes in ${(swipes.ms / 1000).toFixed(1)} s`,
+      `${overLimit} task(s) over ${LONG_TASK_MS} ms (${overLimitWithoutGc} without their GC), ` +
+      `${swipes.swipes} swipes in ${(swipes.ms / 1000).toFixed(1)} s`,
   };
 }
 
@@ -153,31 +202,28 @@ interface AppRun {
   swipes: Swipes;
   html: string;
   plant?: Plant;
-  storage: BrowserContextOptions['storageState'];
 }
 
-/** Signs in, loads every page of the stretched list and swipes through it, in a context of its own. */
-async function runApp(ctx: BenchContext): Promise<AppRun> {
-  const phone = await openPhonePage(ctx);
+/** Loads every page of the stretched list of the kind and swipes through it, in a signed-in context of its own. */
+async function runApp(ctx: BenchContext, kind: OrderKind, storageState: Storage): Promise<AppRun> {
+  const phone = await openPhonePage(ctx, { storageState });
   const { context, page, cdp } = phone;
   try {
-    await login(page);
-    const storage = await context.storageState();
-    await stretchOrderList(page);
-    await openList(page);
+    await stretchOrderList(page, kind);
+    await openList(page, kind);
     await loadAllPages(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const plant = PLANT ? await plantSlowFrame(page) : undefined;
     const swipes = await swipeToEnd(phone, LIST, plant?.between);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { swipes, html: await staticListPage(page), plant, storage };
+    return { swipes, html: await staticListPage(page), plant };
   } finally {
     await context.close();
   }
 }
 
 /** What opening the inbound list from the signed-in home fetches: the profile tab is shown first, then its shortcut tapped. */
-async function openListScripts(ctx: BenchContext, storage: BrowserContextOptions['storageState']) {
+async function openListScripts(ctx: BenchContext, storage: Storage) {
   const context = await ctx.browser.newContext({ ...PHONE, baseURL: ctx.baseURL, storageState: storage });
   try {
     const page = await context.newPage();
@@ -206,47 +252,62 @@ async function startScripts(ctx: BenchContext) {
   }
 }
 
+async function kindRows(ctx: BenchContext, kind: OrderKind, storage: Storage): Promise<Measurement[]> {
+  const { swipes: app, html, plant } = await runApp(ctx, kind, storage);
+  const still = await swipeStaticPage(ctx, html, { path: `/static-${kind.type}-order-list`, listTestId: LIST, cpuSlowdown: CPU_SLOWDOWN });
+  const appLongest = longest(app);
+  const staticLongest = longest(still);
+  const planted: Measurement[] = plant
+    ? [
+        {
+          label: 'planted style-only frame: the task restyling most',
+          value: app.tasks.reduce((a, b) => (b.renderMs > a.renderMs ? b : a)).ms,
+          unit: 'ms',
+          note: `the restyle took ${plant.styleMs.toFixed(0)} ms when planted`,
+        },
+      ]
+    : [];
+  const large = LARGE_LINES.join(' and ');
+  return [
+    ...planted,
+    {
+      label: `longest task swiping ${PAGES * PAGE_SIZE} ${kind.label} orders, ${CPU_SLOWDOWN}× CPU slowdown`,
+      value: appLongest.ms,
+      unit: 'ms',
+      note: `every ${LARGE_EVERY}th of ${large} lines; ${appLongest.note}`,
+    },
+    {
+      label: '  the same, garbage collection aside',
+      value: appLongest.withoutGcMs,
+      unit: 'ms',
+      limit: PLANT ? undefined : LONG_TASK_MS,
+    },
+    {
+      label: '  the same on a static page of those cards (no script)',
+      value: staticLongest.ms,
+      unit: 'ms',
+      note: staticLongest.note,
+    },
+    {
+      label: "  the app's longest task over the static page's",
+      value: appLongest.ms / staticLongest.ms,
+      unit: '×',
+      limit: LONGEST_TASK_RATIO,
+      digits: 2,
+    },
+  ];
+}
+
 const bench: Bench = {
   title: 'order list',
   async run(ctx) {
-    const { swipes: app, html, plant, storage } = await runApp(ctx);
-    const still = await swipeStaticPage(ctx, html, { path: '/static-order-list', listTestId: LIST, cpuSlowdown: CPU_SLOWDOWN });
-    const appLongest = longest(app);
-    const staticLongest = longest(still);
+    const storage = await signedInStorage(ctx);
+    const rows: Measurement[] = [];
+    for (const kind of KINDS) rows.push(...(await kindRows(ctx, kind, storage)));
     const opened = await openListScripts(ctx, storage);
     const start = await startScripts(ctx);
-
-    const planted: Measurement[] = plant
-      ? [
-          {
-            label: 'planted style-only frame: the task restyling most',
-            value: app.tasks.reduce((a, b) => (b.renderMs > a.renderMs ? b : a)).ms,
-            unit: 'ms',
-            note: `the restyle took ${plant.styleMs.toFixed(0)} ms when planted`,
-          },
-        ]
-      : [];
     return [
-      ...planted,
-      {
-        label: `longest task swiping ${PAGES * PAGE_SIZE} inbound orders, ${CPU_SLOWDOWN}× CPU slowdown`,
-        value: appLongest.ms,
-        unit: 'ms',
-        note: appLongest.note,
-      },
-      {
-        label: 'the same on a static page of those cards (no script)',
-        value: staticLongest.ms,
-        unit: 'ms',
-        note: staticLongest.note,
-      },
-      {
-        label: "the app's longest task over the static page's",
-        value: appLongest.ms / staticLongest.ms,
-        unit: '×',
-        limit: LONGEST_TASK_RATIO,
-        digits: 2,
-      },
+      ...rows,
       {
         label: 'JS fetched opening the inbound list from the signed-in home, gzipped',
         value: gzippedKB(opened),

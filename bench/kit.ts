@@ -1,3 +1,5 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Locator, Page, Response } from 'playwright-core';
 import type { Control } from '../e2e/harness/control';
@@ -33,9 +35,15 @@ export interface PhonePage {
   cdp: CDPSession;
 }
 
-/** A fresh phone context (cold cache, empty storage) with a DevTools session on its page. */
-export async function openPhonePage(ctx: BenchContext, { cpuSlowdown = 1 } = {}): Promise<PhonePage> {
-  const context = await ctx.browser.newContext({ ...PHONE, baseURL: ctx.baseURL });
+export interface PhonePageOptions {
+  cpuSlowdown?: number;
+  /** The device storage to start from (a signed-in phone's); empty by default. */
+  storageState?: BrowserContextOptions['storageState'];
+}
+
+/** A fresh phone context (cold cache, empty storage unless given) with a DevTools session on its page. */
+export async function openPhonePage(ctx: BenchContext, { cpuSlowdown = 1, storageState }: PhonePageOptions = {}): Promise<PhonePage> {
+  const context = await ctx.browser.newContext({ ...PHONE, baseURL: ctx.baseURL, storageState });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -120,8 +128,11 @@ interface TraceEvent {
   args?: { name?: string; data?: { frames?: { frame: string; processId: number }[] } };
 }
 
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', '__metadata'];
-const GC_EVENTS = new Set(['MajorGC', 'MinorGC']);
+// cppgc: the Blink heap's own marking and sweeping, which V8's GC events leave out.
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'cppgc', '__metadata'];
+// V8's collections and their steps (incremental marking, its start, finalization), and the Blink heap's marking
+// and sweeping: all of it collecting garbage, whichever task it runs in.
+const isGcEvent = (name: string) => name === 'MajorGC' || name === 'MinorGC' || /^(V8\.GC|CppGC\.)/.test(name);
 const SCRIPT_EVENTS = new Set([
   'FunctionCall',
   'EvaluateScript',
@@ -182,9 +193,9 @@ function mainThreadTasks(events: TraceEvent[], frameId: string): MainThreadTask[
     if (!task) return;
     tasks.push({
       ms: (task.dur ?? 0) / 1000,
-      gcMs: coveredMs(inside, GC_EVENTS),
-      scriptMs: coveredMs(inside, SCRIPT_EVENTS),
-      renderMs: coveredMs(inside, RENDER_EVENTS),
+      gcMs: coveredMs(inside, isGcEvent),
+      scriptMs: coveredMs(inside, (name) => SCRIPT_EVENTS.has(name)),
+      renderMs: coveredMs(inside, (name) => RENDER_EVENTS.has(name)),
     });
     inside = [];
   };
@@ -202,12 +213,12 @@ function mainThreadTasks(events: TraceEvent[], frameId: string): MainThreadTask[
   return tasks;
 }
 
-/** The milliseconds covered by the events of the given names, nested or overlapping ones counted once. */
-function coveredMs(events: TraceEvent[], names: ReadonlySet<string>): number {
+/** The milliseconds covered by the events of the names taken, nested or overlapping ones counted once. */
+function coveredMs(events: TraceEvent[], takes: (name: string) => boolean): number {
   let total = 0;
   let end = -Infinity;
   for (const event of events) {
-    if (!names.has(event.name)) continue;
+    if (!takes(event.name)) continue;
     const eventEnd = event.ts + (event.dur ?? 0);
     if (eventEnd <= end) continue;
     total += eventEnd - Math.max(event.ts, end);
@@ -409,4 +420,96 @@ export function inputDelayRow(label: string, runs: TimedInput[], limitMs: number
 export function plantedInputRow(label: string, run: TimedInput, plantedMs: number): Measurement {
   if (run.ms < plantedMs) throw new Error(`${label}: the planted ${plantedMs} ms input measured ${run.ms.toFixed(0)} ms`);
   return { label, value: run.ms, unit: 'ms', note: `seen: at least the planted ${plantedMs} ms` };
+}
+
+/**
+ * The page as the app has rendered it, as a page without script: its markup, every style sheet inlined (linked
+ * ones too), scripts, module preloads and the script policy removed; its files still come from the app's server.
+ */
+export async function staticCopyOf(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const copy = document.documentElement.cloneNode(true) as HTMLElement;
+    copy.querySelectorAll('script, template, link[rel="modulepreload"], meta[http-equiv]').forEach((element) => element.remove());
+    const sheets = new Map([...document.styleSheets].map((sheet) => [sheet.href, sheet]));
+    copy.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]').forEach((link) => {
+      const style = document.createElement('style');
+      style.textContent = [...(sheets.get(link.href)?.cssRules ?? [])].map((rule) => rule.cssText).join('\n');
+      link.replaceWith(style);
+    });
+    const base = document.createElement('base');
+    base.href = `${location.origin}/`;
+    copy.querySelector('head')?.prepend(base);
+    return `<!doctype html>${copy.outerHTML}`;
+  });
+}
+
+/** A plain server answering every request with `html`: the floor a page of the app is compared with. */
+export async function serveHtml(html: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const server = http.createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+    res.end(html);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}`, close: () => new Promise((resolve) => server.close(() => resolve())) };
+}
+
+/** The page's live heap after a full collection: V8's and the Blink heap's (its DOM and style objects), in bytes. */
+export async function globalHeapBytes(cdp: CDPSession): Promise<{ v8: number; blink: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; embedderHeapUsedSize?: number };
+  return { v8: usage.usedSize, blink: usage.embedderHeapUsedSize ?? 0 };
+}
+
+interface SamplingNode {
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  selfSize: number;
+  children: SamplingNode[];
+}
+
+export interface Allocation {
+  bytes: number;
+  /** What the bench's own page scripts (waiting for elements) allocated meanwhile, left out of `bytes`. */
+  benchBytes: number;
+  /** The functions allocating most, with their bytes. */
+  top: { name: string; bytes: number }[];
+}
+
+/**
+ * What the page allocated while `action` ran, by V8's sampling heap profiler, garbage included: its own scripts'
+ * allocations and those of the browser's native calls (an answer read as JSON by the browser shows there).
+ */
+export async function sampledAllocation(page: Page, cdp: CDPSession, action: () => Promise<void>): Promise<Allocation> {
+  const origin = new URL(page.url()).origin;
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.startSampling', {
+    samplingInterval: 4096,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
+  try {
+    await action();
+  } catch (error) {
+    await cdp.send('HeapProfiler.stopSampling');
+    throw error;
+  }
+  const { profile } = (await cdp.send('HeapProfiler.stopSampling')) as unknown as { profile: { head: SamplingNode } };
+  const byFunction = new Map<string, number>();
+  let bytes = 0;
+  let benchBytes = 0;
+  // A sample is the page's when a frame of the page's own scripts is on its stack, or a native call made it.
+  const visit = (node: SamplingNode, ours: boolean) => {
+    const { functionName, url, lineNumber } = node.callFrame;
+    const counted = ours || url.startsWith(origin) || functionName === '(V8 API)';
+    if (counted && node.selfSize > 0) {
+      const name = `${functionName || '(anonymous)'} ${url.split('/').pop() ?? ''}:${lineNumber + 1}`;
+      byFunction.set(name, (byFunction.get(name) ?? 0) + node.selfSize);
+    }
+    if (counted) bytes += node.selfSize;
+    else benchBytes += node.selfSize;
+    for (const child of node.children) visit(child, counted);
+  };
+  for (const top of profile.head.children) visit(top, false);
+  const top = [...byFunction].sort(([, a], [, b]) => b - a).slice(0, 3).map(([name, bytes]) => ({ name, bytes }));
+  return { bytes, benchBytes, top };
 }

@@ -39,8 +39,9 @@ test('the policy is in force: a script the build did not ship is refused and rep
   const refusals = await watchPolicy(page);
   await page.goto('/');
   await expect(page.getByTestId('auth_start_login_button')).toBeVisible();
-  expect(await policyOf(page)).toMatch(/^default-src 'self'; script-src 'self' 'sha256-[^']+' 'wasm-unsafe-eval';/);
-  expect(refusals, 'the boot screen script runs').toEqual([]);
+  // The boot screen's script and the start preload's.
+  expect(await policyOf(page)).toMatch(/^default-src 'self'; script-src 'self' 'sha256-[^']+' 'sha256-[^']+' 'wasm-unsafe-eval';/);
+  expect(refusals, 'the inline scripts run').toEqual([]);
 
   const ran = await page.evaluate(() => {
     const script = document.createElement('script');

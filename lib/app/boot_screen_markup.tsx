@@ -1,6 +1,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { StartPage } from '../features/auth/presentation/start_page/start_page';
-import { bootScreenId, bootScreenShows } from './boot_screen';
+import { bootScreenId, bootScreenShows, keepEarlyTaps } from './boot_screen';
+import { bootTapKey } from '../core/navigation/boot_tap';
 import styles from './boot_screen.module.css';
 import { AppNavigatorContext, type AppNavigator } from '../core/navigation/app_navigator';
 
@@ -20,7 +21,8 @@ const textNavigator: AppNavigator = {
 
 // The layer is inert in its template until the rule lets it in: no frame shows it, and nothing of it loads, where it
 // does not belong. React adds a preload of the picture next to the layer; the picture loads with the layer anyway.
-const script = `(function(t){if((${bootScreenShows})(window))t.after(t.content.getElementById(${JSON.stringify(bootScreenId)}));t.remove()})(document.currentScript.previousElementSibling)`;
+// Shown, its links' taps are kept until the app runs.
+const script = `(function(t){if((${bootScreenShows})(window)){var l=t.content.getElementById(${JSON.stringify(bootScreenId)});t.after(l);(${keepEarlyTaps})(l,${JSON.stringify(bootTapKey)},window)}t.remove()})(document.currentScript.previousElementSibling)`;
 
 /**
  * The build's copy of the start page for index.html, with `css` (the style sheet of what it renders) and the

@@ -47,7 +47,11 @@ describe('keepRowCount', () => {
 });
 
 describe('assignSlots', () => {
-  const slotsOf = (entries: [number, number][]) => new Map(entries);
+  // Rows and slots as [row, slot] pairs, the rows in a row.
+  const placed = (entries: [number, number][]) => ({
+    range: { start: entries[0]?.[0] ?? 0, end: (entries[0]?.[0] ?? 0) + entries.length },
+    slots: entries.map(([, slot]) => slot),
+  });
 
   it.each([
     ['a first window numbers its slots in row order', [], { start: 0, end: 3 }, [[0, 0], [1, 1], [2, 2]]],
@@ -58,16 +62,16 @@ describe('assignSlots', () => {
   ] as [string, [number, number][], { start: number; end: number }, [number, number][]][])(
     '%s',
     (_, previous, range, expected) => {
-      expect(assignSlots(slotsOf(previous), range)).toEqual(slotsOf(expected));
+      expect(assignSlots(placed(previous), range)).toEqual(expected.map(([, slot]) => slot));
     },
   );
 
   it('never gives two rows one slot', () => {
-    let slots = new Map<number, number>();
+    let rows = placed([]);
     for (const [start, end] of [[0, 6], [3, 8], [4, 12], [11, 14], [0, 5]]) {
-      slots = assignSlots(slots, { start, end });
-      expect(new Set(slots.values()).size).toBe(end - start);
-      expect([...slots.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: end - start }, (_, i) => start + i));
+      rows = { range: { start, end }, slots: assignSlots(rows, { start, end }) };
+      expect(new Set(rows.slots).size).toBe(end - start);
+      expect(rows.slots.every((slot) => slot >= 0)).toBe(true);
     }
   });
 });

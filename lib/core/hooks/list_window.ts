@@ -40,23 +40,32 @@ export function keepRowCount({ start, end }: RowRange, count: number, total: num
   return { start: Math.max(0, Math.min(start, grownEnd - count)), end: grownEnd };
 }
 
+/** The rows of a range with the slot (element) each is rendered in: `slots[i]` is row `range.start + i`'s. */
+export interface PlacedRows {
+  readonly range: RowRange;
+  readonly slots: readonly number[];
+}
+
 /**
- * The slot each row of `range` is rendered in, by row index. Rows still in range keep theirs and rows coming in
- * take the ones freed, lowest first, so that a scroll step changes what a few slots show rather than adding and
- * removing elements. New slots are made only when the range holds more rows than before.
+ * The slots of the rows of `range`. Rows still in range keep theirs and rows coming in take the ones freed,
+ * lowest first, so that a scroll step changes what a few slots show rather than adding and removing elements.
+ * New slots are made only when the range holds more rows than before. One array a step: a map of row to slot,
+ * copied on every step, was most of what scrolling a long list allocated.
  */
-export function assignSlots(previous: ReadonlyMap<number, number>, { start, end }: RowRange): Map<number, number> {
-  const slots = new Map<number, number>();
+export function assignSlots(previous: PlacedRows, { start, end }: RowRange): number[] {
+  const slots = new Array<number>(Math.max(0, end - start)).fill(-1);
   const free: number[] = [];
   let next = 0;
-  for (const [index, slot] of previous) {
+  previous.slots.forEach((slot, offset) => {
+    const index = previous.range.start + offset;
     next = Math.max(next, slot + 1);
-    if (index >= start && index < end) slots.set(index, slot);
+    if (index >= start && index < end) slots[index - start] = slot;
     else free.push(slot);
-  }
+  });
   free.sort((a, b) => a - b);
-  for (let index = start; index < end; index++) {
-    if (!slots.has(index)) slots.set(index, free.shift() ?? next++);
+  let taken = 0;
+  for (let offset = 0; offset < slots.length; offset++) {
+    if (slots[offset] === -1) slots[offset] = taken < free.length ? free[taken++] : next++;
   }
   return slots;
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { assignSlots, keepRowCount, rowOffsets, rowsOverlapping, type RowRange } from './list_window';
+import { assignSlots, keepRowCount, rowOffsets, rowsOverlapping, type PlacedRows, type RowRange } from './list_window';
 
 // Rows within half a list height above or below the visible part are rendered too, so a swipe meets no gap;
 // and never fewer rows than once were, so that scrolling only changes what the elements show.
@@ -60,13 +60,7 @@ class RowHeights {
   }
 }
 
-interface Placed {
-  range: RowRange;
-  /** Slot by row index. */
-  slots: ReadonlyMap<number, number>;
-}
-
-const nothingPlaced: Placed = { range: { start: 0, end: 0 }, slots: new Map() };
+const nothingPlaced: PlacedRows = { range: { start: 0, end: 0 }, slots: [] };
 
 /**
  * Renders only the rows of a long column near the visible part of `scroller`, each placed by a transform in a
@@ -92,7 +86,7 @@ export function useListWindow(
     const shown: WindowRow[] = [];
     const end = Math.min(placed.range.end, keys.length);
     for (let index = placed.range.start; index < end; index++) {
-      shown.push({ slot: placed.slots.get(index) as number, index, top: offsets[index] });
+      shown.push({ slot: placed.slots[index - placed.range.start], index, top: offsets[index] });
     }
     return shown;
   }, [placed, offsets, keys.length]);
@@ -116,7 +110,7 @@ export function useListWindow(
     if (sameRange(shown, keepRowCount(near, shown.end - shown.start, total))) return;
     setPlaced((current) => {
       const range = keepRowCount(near, current.range.end - current.range.start, total);
-      return sameRange(current.range, range) ? current : { range, slots: assignSlots(current.slots, range) };
+      return sameRange(current.range, range) ? current : { range, slots: assignSlots(current, range) };
     });
   }, [scroller, column]);
 

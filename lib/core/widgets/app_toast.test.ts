@@ -1,11 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
-import { setUpAntdMobile } from './antd_setup';
-import { showAppNotice, showAppToast } from './app_toast';
+import { clearAppToast, showAppNotice, showAppToast } from './app_toast';
 
-beforeAll(() => setUpAntdMobile());
 afterEach(() => {
-  act(() => Toast.clear());
+  act(() => clearAppToast());
   vi.useRealTimers();
 });
 
@@ -46,15 +43,17 @@ describe('showAppToast', () => {
     ['the user types', () => window.dispatchEvent(new Event('keydown'))],
   ])('keeps a notice on screen against the toasts that follow until %s', (_, release) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const show = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
-    const shown = () => show.mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
-    showAppNotice('登录已过期，请重新登录');
-    showAppToast('请求未授权 (401)');
-    expect(shown()).toEqual(['登录已过期，请重新登录']);
+    act(() => {
+      showAppNotice('登录已过期，请重新登录');
+      showAppToast('请求未授权 (401)');
+    });
+    expect(screen.getByText('登录已过期，请重新登录')).toBeInTheDocument();
+    expect(screen.queryByText('请求未授权 (401)')).not.toBeInTheDocument();
 
-    release();
-    showAppToast('用户名或密码错误');
-    expect(shown()).toEqual(['登录已过期，请重新登录', '用户名或密码错误']);
-    show.mockRestore();
+    act(() => {
+      release();
+      showAppToast('用户名或密码错误');
+    });
+    expect(screen.getByText('用户名或密码错误')).toBeInTheDocument();
   });
 });

@@ -1,4 +1,3 @@
-import { md5 } from 'js-md5';
 import type { ApiClient } from '../../../core/api/api_client';
 import { captchaIdOf } from '../../../core/api/captcha_id';
 import { FormatError } from '../../../core/api/format_error';
@@ -9,6 +8,7 @@ import {
   type AuthLoginFormStore,
 } from '../../../core/storage/auth_login_form_store';
 import { AuthTokenSet, type AuthTokenStore } from '../../../core/storage/auth_token_store';
+import { md5Hex } from '../../../core/crypto/md5_hex';
 import { clearUserData } from '../../../core/storage/user_data';
 
 /** Who signs in: the user ID of the tenant's main account and the person's name. */
@@ -35,10 +35,6 @@ export interface RegisterFields {
 // These calls run while signed out: no token, and a 401 is the answer itself.
 const signedOut = { autoRefresh: false, skipAuthToken: true } as const;
 
-function _md5(text: string): string {
-  return md5(text);
-}
-
 /** Sign-in and registration calls, and the sign-in data kept on the device. */
 export class AuthRepository {
   constructor(
@@ -55,7 +51,7 @@ export class AuthRepository {
   async loginWithPassword({ tenantName, username, password }: LoginCredentials): Promise<AuthTokenSet> {
     const result = await this.api.postForm(
       '/dolvat-auth/oauth/token',
-      { tenant_name: tenantName, username, password: _md5(password), grant_type: 'password' },
+      { tenant_name: tenantName, username, password: await md5Hex(password), grant_type: 'password' },
       { ...signedOut, shape: 'any' },
     );
     const tokens = AuthTokenSet.fromPayload(result);

@@ -151,13 +151,32 @@ describe('DashboardController', () => {
     expect(controller.state.isLoading).toBe(false);
   });
 
-  it('a failed warehouse request asks for no figures and leaves the selector empty', async () => {
-    const { controller, repository } = fakeRepository();
+  it('asks for the figures of "全部仓库" alongside the warehouse list and shows them once both came', async () => {
+    const { controller, repository, calls } = fakeRepository();
+    let answerList: (list: DashboardWarehouse[]) => void = () => undefined;
+    repository.fetchWarehouses.mockReturnValueOnce(new Promise((resolve) => (answerList = resolve)));
+    const loading = controller.load();
+    await settle();
+    expect(calls.map((call) => call.warehouseId)).toEqual([undefined, undefined, undefined]);
+    calls.forEach((call, index) => call.resolve(disk(index + 1)));
+    await settle();
+    expect(controller.state).toMatchObject({ isLoading: true, warehouses: [] });
+    answerList(warehouses);
+    await loading;
+    expect(controller.state).toMatchObject({ isLoading: false, warehouses, currentWarehouseIndex: 0 });
+    expect(controller.state.statistics.value('actualProfit')).toBe('1');
+  });
+
+  it('a failed warehouse request shows no figures and leaves the selector empty', async () => {
+    const { controller, repository, calls } = fakeRepository();
     repository.fetchWarehouses.mockRejectedValueOnce(new Error('offline'));
-    await controller.load();
+    const loading = controller.load();
+    await settle();
+    calls.forEach((call, index) => call.resolve(disk(index + 1)));
+    await loading;
     expect(controller.state).toMatchObject({ isLoading: false, errorMessage: '请求失败', warehouses: [] });
     expect(controller.state.currentWarehouse).toBeUndefined();
-    expect(repository.fetchDataDisk).not.toHaveBeenCalled();
+    expect(controller.state.statistics).toBe(DashboardDataDisk.empty);
   });
 
   it('refuses a second load while one runs', async () => {

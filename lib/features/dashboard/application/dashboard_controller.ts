@@ -76,19 +76,21 @@ export class DashboardController extends StateController<DashboardState> {
 
   async load(): Promise<void> {
     if (this.state.isLoading) return;
-    const run = ++this.generation;
-    this.setState(this.state.copyWith({ isLoading: true, clearError: true }));
-    let warehouses: readonly DashboardWarehouse[];
+    // A load opens on "全部仓库", the first choice whatever the list holds: its figures need not wait for the list.
+    this.setState(this.state.copyWith({ currentWarehouseIndex: 0 }));
+    await this.loadData(this.loadWarehouses());
+  }
+
+  /** Publishes the warehouse list, or its failure; tells whether it came. */
+  private async loadWarehouses(): Promise<boolean> {
     try {
-      warehouses = await this.repository.fetchWarehouses();
+      const warehouses = await this.repository.fetchWarehouses();
+      this.setState(this.state.copyWith({ warehouses, currentWarehouseIndex: 0 }));
+      return true;
     } catch (error) {
-      // A selection's load, started meanwhile, still owns the overlay.
-      const newest = run === this.generation;
-      this.setState(this.state.copyWith({ errorMessage: messageFor(error), ...(newest ? { isLoading: false } : {}) }));
-      return;
+      this.setState(this.state.copyWith({ errorMessage: messageFor(error) }));
+      return false;
     }
-    this.setState(this.state.copyWith({ warehouses, currentWarehouseIndex: 0 }));
-    await this.loadData();
   }
 
   async selectPeriod(period: DashboardPeriod): Promise<void> {
@@ -109,7 +111,8 @@ export class DashboardController extends StateController<DashboardState> {
     await this.loadData();
   }
 
-  private async loadData(): Promise<void> {
+  /** Loads the selection's figures; with `listed`, publishes them only once the warehouse list came. */
+  private async loadData(listed: Promise<boolean> = Promise.resolve(true)): Promise<void> {
     const run = ++this.generation;
     const { currentWarehouseId: warehouseId, customRange, period } = this.state;
     const range = customRange ?? rangeForPeriod(period);
@@ -117,13 +120,17 @@ export class DashboardController extends StateController<DashboardState> {
     const previous = rangeForPrevious(customRange ? 'day' : period);
     this.setState(this.state.copyWith({ isLoading: true, clearError: true }));
     try {
-      const [statistics, detail, preStatistics] = await Promise.all([
-        this.repository.fetchDataDisk(warehouseId),
-        this.repository.fetchDataDisk(warehouseId, { range, showListData: true }),
-        this.repository.fetchDataDisk(warehouseId, { range: previous }),
+      const [[statistics, detail, preStatistics], hasList] = await Promise.all([
+        Promise.all([
+          this.repository.fetchDataDisk(warehouseId),
+          this.repository.fetchDataDisk(warehouseId, { range, showListData: true }),
+          this.repository.fetchDataDisk(warehouseId, { range: previous }),
+        ]),
+        listed,
       ]);
       if (run !== this.generation) return;
-      this.setState(this.state.copyWith({ statistics, detail, preStatistics, isLoading: false }));
+      // Without the list the page shows no figures: its selector has nothing to name them by.
+      this.setState(this.state.copyWith(hasList ? { statistics, detail, preStatistics, isLoading: false } : { isLoading: false }));
     } catch (error) {
       if (run !== this.generation) return;
       const unknown = DashboardDataDisk.unknown;

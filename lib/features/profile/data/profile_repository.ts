@@ -1,11 +1,11 @@
 import { atom } from 'jotai';
-import { md5 } from 'js-md5';
 import type { ApiClient } from '../../../core/api/api_client';
 import { apiClientProvider } from '../../../core/api/api_providers';
 import { captchaIdOf } from '../../../core/api/captcha_id';
 import { FormatError } from '../../../core/api/format_error';
 import { asJsonMap, type JsonMap } from '../../../core/api/json_map';
 import { asFlag, asTrimmedString } from '../../../core/json/json_readers';
+import { md5Hex } from '../../../core/crypto/md5_hex';
 
 const elevenDigitPhone = /^(\d{3})\d{4}(\d{4})$/;
 
@@ -103,14 +103,15 @@ export class ProfileRepository {
 
   /** Sends only the MD5 digests of the two passwords; checking them is the caller's. */
   async changePassword(change: PasswordChange): Promise<void> {
+    const [newPassword, verifyPassword] = await Promise.all([md5Hex(change.newPassword), md5Hex(change.confirmPassword)]);
     const body = {
       account: change.account,
       tenantName: change.tenantName,
       phone: change.phone,
       smsCaptchaId: change.smsCaptchaId,
       smsCaptchaParam: change.smsCode,
-      newPassword: md5(change.newPassword),
-      verifyPassword: md5(change.confirmPassword),
+      newPassword,
+      verifyPassword,
     };
     await this.api.post('/dolvat-system/user/v2/setting/password', body, { shape: 'any' });
   }

@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
 import startBackground from '../../../../../assets/images/pages/start-bg-v2.png';
+import { useAppNavigator } from '../../../../core/navigation/app_navigator';
+import { takeBootTap } from '../../../../core/navigation/boot_tap';
 import { routes } from '../../../../core/navigation/routes';
 import { StartActionButton } from './start_action_button';
 import styles from './start_page.module.css';
@@ -8,6 +11,12 @@ const darkColor = '#0F172A';
 
 /** Where every signed-out user lands: the ways to sign in or to register. */
 export function StartPage() {
+  const navigator = useAppNavigator();
+  // A button of index.html's copy of this page tapped before the app ran: its tap is carried out now.
+  useEffect(() => {
+    const kept = takeBootTap();
+    if (kept === routes.login() || kept === routes.register()) navigator.replace(kept);
+  }, [navigator]);
   return (
     <div className={styles.page}>
       <div className={styles.band} aria-hidden="true" />

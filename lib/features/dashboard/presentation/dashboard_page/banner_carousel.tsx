@@ -1,5 +1,4 @@
-import { Swiper } from 'antd-mobile';
-import { useState } from 'react';
+import { useState, type UIEvent } from 'react';
 import { safeImageUrl } from '../../../../core/images/safe_image_url';
 import type { DashboardBanner } from '../../data/dashboard_records';
 import styles from './banner_carousel.module.css';
@@ -16,18 +15,26 @@ function BannerPicture({ banner }: { banner: DashboardBanner }) {
   );
 }
 
-/** The banners, paged by a swipe (no autoplay, no loop), with a dot per banner when there are several. */
+/** The page a scroller of pages as wide as itself shows most of. */
+function pageInView(scroller: HTMLElement, pages: number): number {
+  const width = scroller.clientWidth;
+  return width > 0 ? Math.min(pages - 1, Math.max(0, Math.round(scroller.scrollLeft / width))) : 0;
+}
+
+/**
+ * The banners, paged by a swipe (no autoplay, no loop), with a dot per banner when there are several. The
+ * browser's own scrolling pages them, snapped one banner at a time: no gesture code on the first screen.
+ */
 export function BannerCarousel({ banners }: { banners: readonly DashboardBanner[] }) {
   const [index, setIndex] = useState(0);
+  const onScroll = (event: UIEvent<HTMLDivElement>) => setIndex(pageInView(event.currentTarget, banners.length));
   return (
     <div className={styles.frame} data-testid="dashboard_banner">
-      <Swiper className={styles.swiper} loop={false} autoplay={false} indicator={false} onIndexChange={setIndex}>
+      <div className={styles.track} onScroll={onScroll}>
         {banners.map((banner, position) => (
-          <Swiper.Item key={`${position}-${banner.id}`}>
-            <BannerPicture banner={banner} />
-          </Swiper.Item>
+          <BannerPicture key={`${position}-${banner.id}`} banner={banner} />
         ))}
-      </Swiper>
+      </div>
       {banners.length > 1 && (
         <div className={styles.dots}>
           {banners.map((banner, position) => (

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StockOrderSummary } from '../../data/stock_order_records';
 import type { StockOrderType } from '../../data/stock_order_type';
@@ -93,5 +93,42 @@ describe('order cards', () => {
     await userEvent.click(card);
     expect(onTap).toHaveBeenCalledOnce();
     expect(within(card).getByTestId('stock-order-status')).toHaveTextContent('待入库');
+  });
+});
+
+describe('the product strip of a large order', () => {
+  const tileWidth = 80;
+  const stripWidth = 300;
+  // jsdom lays nothing out: the strip is as wide as the screen, its tiles side by side.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'stock-order-products' ? stripWidth : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'stock-order-products' ? this.children.length * tileWidth : 0;
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const tiles = (count: number) => Array.from({ length: count }, (_, index) => ({ size: '42', quantity: index + 1 }));
+
+  it.each<[StockOrderType, number]>([
+    ['inbound', 150],
+    ['outbound', 250],
+  ])('a %s order of %i tiles builds a screen ahead of the view, and more as it scrolls', async (type, count) => {
+    const { card } = renderCard(type, { simpleSpuVOS: tiles(count) });
+    const strip = within(card).getByTestId('stock-order-products');
+    const built = () => strip.children.length;
+    // Two screens' width: the one in view and the one ahead.
+    expect(built()).toBe(12);
+
+    strip.scrollLeft = 400;
+    fireEvent.scroll(strip);
+    expect(built()).toBe(18);
+    expect(strip.lastElementChild?.textContent).toBe('42码x18');
+
+    strip.scrollLeft = 1e6;
+    for (let step = 0; step < count && built() < count; step++) fireEvent.scroll(strip);
+    expect(built()).toBe(count);
   });
 });

@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import copyIconUrl from '../../../../../assets/images/stock_order/iconCopy.png';
 import { formatNum, moneyText } from '../../../../core/format/number_text';
 import type { StockOrderProductTile, StockOrderSummary } from '../../data/stock_order_records';
@@ -57,12 +57,30 @@ function ProductTile({ product }: { product: StockOrderProductTile }) {
   );
 }
 
-/** The order's products side by side; scrolls sideways when they do not fit. */
+// Tiles built at a time: somewhat more than a screen's width shows. A large order's hundreds of tiles, built at
+// once, made one long task each time its card scrolled into the list.
+const tilesPerStep = 6;
+
+/**
+ * The order's products side by side; scrolls sideways when they do not fit. Tiles are built as they come into
+ * view: the first screenful, then more whenever fewer than a screen's width of them lie ahead of the strip's
+ * scroll position. Keyed by its order, so that a card shown for another order starts again from the first tiles.
+ */
 function ProductStrip({ products }: { products: readonly StockOrderProductTile[] }) {
+  const [built, setBuilt] = useState(tilesPerStep);
+  const strip = useRef<HTMLDivElement>(null);
+  const buildAhead = () => {
+    const element = strip.current;
+    if (!element || built >= products.length) return;
+    if (element.scrollLeft + 2 * element.clientWidth < element.scrollWidth) return;
+    setBuilt((count) => Math.min(products.length, count + tilesPerStep));
+  };
+  // Until a screen's width lies ahead of what is in view: a wide screen shows more than the first step.
+  useLayoutEffect(buildAhead);
   if (products.length === 0) return null;
   return (
-    <div className={styles.strip} data-testid="stock-order-products">
-      {products.map((product, index) => (
+    <div ref={strip} className={styles.strip} onScroll={buildAhead} data-testid="stock-order-products">
+      {products.slice(0, built).map((product, index) => (
         <ProductTile key={index} product={product} />
       ))}
     </div>
@@ -118,7 +136,7 @@ function InboundOrderCard(props: OrderCardProps) {
         <InfoRow label="入库数量" value={formatNum(order.quantity)} strong />
         {trackingRow(order, onCopy)}
         <InfoRow label="创建时间" value={order.createTime} />
-        <ProductStrip products={order.products} />
+        <ProductStrip key={order.id} products={order.products} />
       </div>
     </CardFrame>
   );
@@ -131,7 +149,7 @@ function OutboundOrderCard(props: OrderCardProps) {
     <CardFrame {...props} className={withProducts ? styles.outboundTall : styles.outboundShort}>
       {withProducts && (
         <div className={styles.panel}>
-          <ProductStrip products={order.products} />
+          <ProductStrip key={order.id} products={order.products} />
         </div>
       )}
       <div className={styles.panel}>

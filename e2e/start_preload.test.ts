@@ -1,0 +1,44 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness/fixtures';
+import { entryChunkPath } from './harness/entry_chunk';
+import { login } from './harness/login';
+
+/**
+ * Holds the entry chunk back until a script whose name matches `chunk` has been asked for, or a long while has
+ * passed; tells which came first. A page's code asked for only once the entry runs is never asked for in time.
+ */
+async function holdEntryUntilRequested(page: Page, chunk: RegExp): Promise<() => boolean> {
+  const entry = await entryChunkPath(page.request);
+  let requested = false;
+  let seen: () => void = () => undefined;
+  const asked = new Promise<void>((resolve) => (seen = resolve));
+  page.on('request', (request) => {
+    if (chunk.test(new URL(request.url()).pathname)) {
+      requested = true;
+      seen();
+    }
+  });
+  let askedFirst = false;
+  await page.route(`**${entry}`, async (route) => {
+    await Promise.race([asked, new Promise((resolve) => setTimeout(resolve, 10_000))]);
+    askedFirst = requested;
+    await route.continue();
+  });
+  return () => askedFirst;
+}
+
+test("a signed-in start asks for the tab's page code alongside the entry, and the page works", async ({ page }) => {
+  await login(page);
+  await page.goto('about:blank');
+  const askedFirst = await holdEntryUntilRequested(page, /\/assets\/stock_page-[^/]+\.js$/);
+  await page.goto('/stock');
+  await expect(page.getByTestId('stock_list')).toBeVisible();
+  expect(askedFirst(), "the stock page's code was asked for before the entry arrived").toBe(true);
+});
+
+test('a signed-out start at the login page asks for its code alongside the entry', async ({ page }) => {
+  const askedFirst = await holdEntryUntilRequested(page, /\/assets\/login_page-[^/]+\.js$/);
+  await page.goto('/login');
+  await expect(page.getByPlaceholder('请输入姓名')).toBeVisible();
+  expect(askedFirst(), "the login page's code was asked for before the entry arrived").toBe(true);
+});
