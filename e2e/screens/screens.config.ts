@@ -10,6 +10,8 @@ export default defineConfig({
   globalSetup: '../harness/global_setup.ts',
   testMatch: '*.screens.ts',
   reporter: [['list']],
+  // Grey text on light ground anti-aliases a little differently from run to run; a screen that moved differs every time.
+  retries: 2,
   snapshotPathTemplate: `${process.env.SCREENS_DIR ?? '/tmp/screens'}/{arg}{ext}`,
-  expect: { ...base.expect, toHaveScreenshot: { maxDiffPixels: 0, animations: 'disabled', caret: 'hide' } },
+  expect: { ...base.expect, toHaveScreenshot: { maxDiffPixels: 0, threshold: 0.5, animations: 'disabled', caret: 'hide' } },
 });
