@@ -75,11 +75,15 @@ test('the order list, detail and revoke log put the back icon 32 units in; the l
   await idle(page);
   expect((await box(list.getByTestId('stock-order-list-inbound-nav').locator('img').first())).x).toBeCloseTo(32 * RPX, 0);
   const scroll = list.getByTestId('stock-order-list-scroll');
-  await scroll.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   const lastCard = list.getByTestId(/^stock-order-card-/).last();
-  const [cardBox, scrollBox] = [await box(lastCard), await box(scroll)];
-  // Scrolled to the end, the space below the last card is the list's own.
-  expect(scrollBox.y + scrollBox.height - (cardBox.y + cardBox.height)).toBeCloseTo(256 * RPX, 0);
+  // Scrolled to the end, the space below the last card is the list's own; reaching the end may load one more page.
+  await expect
+    .poll(async () => {
+      await scroll.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      const [cardBox, scrollBox] = [await box(lastCard), await box(scroll)];
+      return scrollBox.y + scrollBox.height - (cardBox.y + cardBox.height);
+    })
+    .toBeCloseTo(256 * RPX, 0);
 
   for (const location of [routes.stockInboundDetail({ id: order.id }), routes.stockInboundRevokeRecord({ id: order.id })]) {
     await page.goto(location);

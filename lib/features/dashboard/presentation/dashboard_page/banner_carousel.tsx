@@ -30,7 +30,8 @@ export function BannerCarousel({ banners }: { banners: readonly DashboardBanner[
   const onScroll = (event: UIEvent<HTMLDivElement>) => setIndex(pageInView(event.currentTarget, banners.length));
   return (
     <div className={styles.frame} data-testid="dashboard_banner">
-      <div className={styles.track} onScroll={onScroll}>
+      {/* Focusable, so that a keyboard can page the banners too. */}
+      <div className={styles.track} onScroll={onScroll} tabIndex={0}>
         {banners.map((banner, position) => (
           <BannerPicture key={`${position}-${banner.id}`} banner={banner} />
         ))}
