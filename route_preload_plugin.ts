@@ -148,10 +148,10 @@ export function startPreloadScript({ preloadStartFiles }: AppCode, table: StartF
 }
 
 /**
- * Writes into the top of the built index.html a script that, before the entry runs, asks for the code the start
- * location's pages need (their chunks, the chunks they import, their style sheets) all at once, in parallel with
- * the entry, rather than as a chain of dynamic imports each waiting for the one before to run. Build only; place it
- * before the policy, which puts itself after the charset too, and hashes the script.
+ * Writes into the built index.html a script that, before the entry runs, asks for the code the start location's
+ * pages need (their chunks, the chunks they import, their style sheets) all at once, in parallel with the entry,
+ * rather than as a chain of dynamic imports each waiting for the one before to run. Build only; place it before
+ * the policy, which hashes the script.
  */
 export function routePreload(): Plugin {
   let config: ResolvedConfig;
@@ -170,11 +170,13 @@ export function routePreload(): Plugin {
         const modules = readRouteModules(read(routerFile), read(appFile), code.routePaths);
         const table = startFilesTable(code, modules, bundle, config.root);
         const charset = /<meta charset="[^"]*"\s*\/?>/i;
-        if (!charset.test(html)) throw new Error('index.html needs a <meta charset> for the start preload to follow');
-        // First in the page, ahead of its style sheet and the start page: the entry, which stands at the end of
-        // the page, is asked for at once too, not when the parser reaches it.
+        if (!charset.test(html) || !html.includes('</head>')) throw new Error('index.html needs a <meta charset> and a </head>');
+        // The entry, which stands at the end of the page, is asked for first thing, not when the parser reaches
+        // it; the script after the page's style sheet, so that the start page's first paint does not wait for it.
         const entry = entryScripts(bundle).map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`);
-        return html.replace(charset, (tag) => [tag, ...entry, startPreloadScript(code, table)].join('\n    '));
+        return html
+          .replace(charset, (tag) => [tag, ...entry].join('\n    '))
+          .replace('</head>', `  ${startPreloadScript(code, table)}\n  </head>`);
       },
     },
   };
