@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Rolldown } from 'vite';
-import { loadAppCode, readRouteModules, startFilesTable, type AppCode } from './route_preload_plugin';
+import { entryScripts, loadAppCode, readRouteModules, startFilesTable, type AppCode } from './route_preload_plugin';
 
 const root = import.meta.dirname;
 const read = (file: string) => readFileSync(path.join(root, file), 'utf8');
@@ -62,6 +62,7 @@ describe('startFilesTable', () => {
       const route = table.routes.find(([source]) => pattern.test(source));
       return route?.[signedIn ? 2 : 1].map((index) => table.files[index]);
     };
+    expect(entryScripts(bundle)).toEqual(['entry.js', 'react.js']);
     expect(table.always.map((index) => table.files[index])).toEqual(['auth.js', 'api.js']);
     expect(filesFor(/^\^\\\/stock\\\/\?\$$/, true)).toEqual(['shell.js', 'stock.js', 'stock.css', 'list.js', 'list.css', 'api.js']);
     // Signed out, the guard sends the tab to the start page; signed in, the start page to the dashboard.

@@ -86,9 +86,8 @@ function guardedRoute({ routePaths, signInGuard }: AppCode, name: RouteName, sta
 
 type Chunk = Rolldown.OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
 
-/** The build's table for `preloadStartFiles`: each route's files beyond what index.html loads already. */
-export function startFilesTable(code: AppCode, modules: RouteModules, bundle: Rolldown.OutputBundle, root: string): StartFilesTable {
-  const { routePaths, AuthStatus } = code;
+/** The build's chunks, its entry, and the files a chunk needs: itself, the chunks it imports and their styles. */
+function chunkGraph(bundle: Rolldown.OutputBundle) {
   const chunks = Object.values(bundle).filter((file): file is Chunk => file.type === 'chunk');
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const closure = (chunk: Chunk, into = new Set<string>()): Set<string> => {
@@ -100,6 +99,19 @@ export function startFilesTable(code: AppCode, modules: RouteModules, bundle: Ro
   };
   const entry = chunks.find((chunk) => chunk.isEntry);
   if (!entry) throw new Error('the build has no entry chunk');
+  return { chunks, entry, closure };
+}
+
+/** The entry's scripts: the entry chunk and those it imports. */
+export function entryScripts(bundle: Rolldown.OutputBundle): string[] {
+  const { entry, closure } = chunkGraph(bundle);
+  return [...closure(entry)].filter((file) => file.endsWith('.js'));
+}
+
+/** The build's table for `preloadStartFiles`: each route's files beyond what index.html loads already. */
+export function startFilesTable(code: AppCode, modules: RouteModules, bundle: Rolldown.OutputBundle, root: string): StartFilesTable {
+  const { routePaths, AuthStatus } = code;
+  const { chunks, entry, closure } = chunkGraph(bundle);
   const loaded = closure(entry);
   const files: string[] = [];
   const filesOf = (module: string): number[] => {
@@ -138,7 +150,8 @@ export function startPreloadScript({ preloadStartFiles }: AppCode, table: StartF
 /**
  * Writes into the built index.html a script that, before the entry runs, asks for the code the start location's
  * pages need (their chunks, the chunks they import, their style sheets) all at once, in parallel with the entry,
- * rather than as a chain of dynamic imports each waiting for the one before to run. Build only.
+ * rather than as a chain of dynamic imports each waiting for the one before to run. Build only; place it before
+ * the policy, which hashes the script.
  */
 export function routePreload(): Plugin {
   let config: ResolvedConfig;
@@ -156,8 +169,14 @@ export function routePreload(): Plugin {
         const read = (file: string) => readFileSync(path.join(config.root, file), 'utf8');
         const modules = readRouteModules(read(routerFile), read(appFile), code.routePaths);
         const table = startFilesTable(code, modules, bundle, config.root);
-        if (!html.includes('</head>')) throw new Error('index.html needs a </head> for the start preload');
-        return html.replace('</head>', `  ${startPreloadScript(code, table)}\n  </head>`);
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html) || !html.includes('</head>')) throw new Error('index.html needs a <meta charset> and a </head>');
+        // The entry, which stands at the end of the page, is asked for first thing, not when the parser reaches
+        // it; the script after the page's style sheet, so that the start page's first paint does not wait for it.
+        const entry = entryScripts(bundle).map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`);
+        return html
+          .replace(charset, (tag) => [tag, ...entry].join('\n    '))
+          .replace('</head>', `  ${startPreloadScript(code, table)}\n  </head>`);
       },
     },
   };

@@ -415,7 +415,8 @@ const bench: Bench = {
         label: `global heap after ${PAGES} pages ÷ plain page's`,
         value: appHeap / plainHeap,
         unit: '×',
-        limit: HEAP_RATIO,
+        // The planted heap is the bench's own.
+        limit: PLANT ? undefined : HEAP_RATIO,
         digits: 2,
         note:
           `app ${mb(appHeap).toFixed(1)} MB (V8 ${mb(loaded.heap.v8).toFixed(1)}, Blink ${mb(loaded.heap.blink).toFixed(1)}), ` +
