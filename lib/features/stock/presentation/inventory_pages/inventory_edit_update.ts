@@ -1,16 +1,10 @@
-import type { EntityId } from '../../../../core/api/json_id';
+import { isPositiveId, type EntityId } from '../../../../core/api/json_id';
 import { amountFromText, formatNum } from '../../../../core/format/number_text';
 import type { InventoryDetailItem } from '../../data/inventory_records';
 import type { InventoryUpdate } from '../../data/inventory_repository';
 import { ShelfOption } from '../../data/warehouse_records';
 
 // What the edit page sends: the stored shelf it starts from, the cost it reads and the update it builds.
-
-/** True for an id that stands for a record: digit text above 0. */
-export function isPositiveId(id: EntityId): boolean {
-  const text = id.trim();
-  return /^\d+$/.test(text) && BigInt(text) > 0n;
-}
 
 /**
  * The line's stored shelf among the warehouse's shelves: by id first, then by code. A code no listed shelf has

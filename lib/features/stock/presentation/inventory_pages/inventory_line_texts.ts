@@ -1,7 +1,7 @@
+import { isPositiveId } from '../../../../core/api/json_id';
 import { writeClipboardText } from '../../../../core/platform/clipboard';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import type { InventoryDetailItem } from '../../data/inventory_records';
-import { isPositiveId } from './inventory_edit_update';
 
 // Texts the stock-line pages share: the lines page, the detail, the edit page and the records.
 

@@ -1,5 +1,5 @@
+import { isPositiveId } from '../../../../core/api/json_id';
 import type { ShelfOption } from '../../data/warehouse_records';
-import { isPositiveId } from './inventory_edit_update';
 
 // The shelf sheet's cascade (area, then number, then level) and its search by code, kept apart from the wheels.
 
