@@ -9,7 +9,7 @@ import {
   stockBarcodeScannerProvider,
   stockShelfScannerProvider,
   type StockBarcodeScannerOpener,
-} from '../../lib/features/stock/presentation/scanner/stock_barcode_scanner_openers';
+} from '../../lib/features/stock/presentation/scanner_kit/stock_barcode_scanner_openers';
 
 // The app's page stack with one page that calls the two openers and prints what they return.
 function ScanButtons() {

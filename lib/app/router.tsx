@@ -54,16 +54,16 @@ const ProfileChangePasswordPage = lazyPage(() =>
   import('../features/profile/presentation/change_password/profile_change_password_page').then((m) => m.ProfileChangePasswordPage),
 );
 const StockDetailMorePage = lazyPage(() =>
-  import('../features/stock/presentation/inventory_pages/stock_detail_more_page').then((m) => m.StockDetailMorePage),
+  import('../features/stock/presentation/inventory_pages/stock_lines/stock_detail_more_page').then((m) => m.StockDetailMorePage),
 );
 const StockInventoryDetailPage = lazyPage(() =>
-  import('../features/stock/presentation/inventory_pages/stock_inventory_detail_page').then((m) => m.StockInventoryDetailPage),
+  import('../features/stock/presentation/inventory_pages/line_detail/stock_inventory_detail_page').then((m) => m.StockInventoryDetailPage),
 );
 const StockUpdateRecordsPage = lazyPage(() =>
-  import('../features/stock/presentation/inventory_pages/stock_update_records_page').then((m) => m.StockUpdateRecordsPage),
+  import('../features/stock/presentation/inventory_pages/update_records/stock_update_records_page').then((m) => m.StockUpdateRecordsPage),
 );
 const StockInventoryEditPage = lazyPage(() =>
-  import('../features/stock/presentation/inventory_pages/stock_inventory_edit_page').then((m) => m.StockInventoryEditPage),
+  import('../features/stock/presentation/inventory_pages/line_edit/stock_inventory_edit_page').then((m) => m.StockInventoryEditPage),
 );
 const StockInboundSuccessPage = lazyPage(() =>
   import('../features/stock/presentation/stock_order_pages/stock_inbound_success_page').then((m) => m.StockInboundSuccessPage),

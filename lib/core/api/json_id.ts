@@ -3,6 +3,12 @@ import { isInteger, isSafeNumber, LosslessNumber, parse, stringify } from 'lossl
 /** Record ids stay text: the server's ids can exceed what a JS number holds exactly. */
 export type EntityId = string;
 
+/** True for an id that stands for a record: digit text above 0. */
+export function isPositiveId(id: EntityId): boolean {
+  const text = id.trim();
+  return /^\d+$/.test(text) && BigInt(text) > 0n;
+}
+
 /** A value that JSON-encodes as the raw number the id stands for, digit for digit. */
 export function jsonId(id: string | number): number | LosslessNumber | string {
   if (typeof id === 'number') return id;

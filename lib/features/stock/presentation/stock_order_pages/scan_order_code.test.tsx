@@ -7,7 +7,7 @@ import { fakeNavigator } from '../../../../test/fake_navigator';
 import { recordRequests } from '../../../../test/record_requests';
 import { shownToasts } from '../../../../test/shown_toasts';
 import { StockBarcodeScanResult } from '../../data/stock_barcode_scan_result';
-import { stockBarcodeScannerProvider } from '../scanner/stock_barcode_scanner_openers';
+import { stockBarcodeScannerProvider } from '../scanner_kit/stock_barcode_scanner_openers';
 import { scanOrderCode } from './scan_order_code';
 
 vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));

@@ -8,7 +8,7 @@ import type { ApplySubmit, SubmitGuard } from '../../../../core/hooks/use_submit
 import { type AppNavigator, useAppNavigator } from '../../../../core/navigation/app_navigator';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { stockRepositoryProvider } from '../../data/stock_repository_provider';
-import { stockBarcodeScannerProvider } from '../scanner/stock_barcode_scanner_openers';
+import { stockBarcodeScannerProvider } from '../scanner_kit/stock_barcode_scanner_openers';
 import { showAddBarcodePrompt } from './add_barcode_hint_dialog';
 
 type OrderScanStore = ReturnType<typeof useStore>;

@@ -7,7 +7,7 @@ import { routes } from '../../../../core/navigation/routes';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import type { ProductSkuPayload } from '../../data/order_payloads';
 import { StockBarcodeScanResult } from '../../data/stock_barcode_scan_result';
-import { stockBarcodeScannerProvider } from '../scanner/stock_barcode_scanner_openers';
+import { stockBarcodeScannerProvider } from '../scanner_kit/stock_barcode_scanner_openers';
 import { fakeNavigator } from '../../../../test/fake_navigator';
 import { recordRequests, requestsTo } from '../../../../test/record_requests';
 import { shownToasts } from '../../../../test/shown_toasts';

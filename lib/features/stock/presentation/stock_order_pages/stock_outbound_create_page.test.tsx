@@ -10,7 +10,7 @@ import { InventoryDetailItem } from '../../data/inventory_records';
 import type { OutboundDraft } from '../../data/outbound_draft';
 import { StockBarcodeScanResult } from '../../data/stock_barcode_scan_result';
 import { StockSort } from '../../data/stock_sort';
-import { stockBarcodeScannerProvider } from '../scanner/stock_barcode_scanner_openers';
+import { stockBarcodeScannerProvider } from '../scanner_kit/stock_barcode_scanner_openers';
 import { fakeNavigator } from '../../../../test/fake_navigator';
 import { recordRequests, requestsTo, warehousesPath } from '../../../../test/record_requests';
 import { renderPage } from '../../../../test/render_page';
