@@ -11,12 +11,17 @@ const libDir = path.join(import.meta.dirname, '..');
 const themeSheet = path.join('app', 'theme.css');
 const colourLiteral = /#[0-9a-f]{3,8}\b|(?:rgb|hsl)a?\(/gi;
 
-/** Every style sheet under lib/, by its path there, without comments. */
-function styleSheets(): Array<[string, string]> {
+const comments = /\/\*[\s\S]*?\*\/|(?<![:'"])\/\/.*$/gm;
+
+/** Every style sheet under lib/, or every file that writes styles (sheets and components), by its path there, without comments. */
+function sources(withComponents = false): Array<[string, string]> {
+  const styled = (file: string) => file.endsWith('.css') || (withComponents && file.endsWith('.tsx') && !file.endsWith('.test.tsx'));
   return readdirSync(libDir, { recursive: true, encoding: 'utf8' })
-    .filter((file) => file.endsWith('.css'))
-    .map((file) => [file, readFileSync(path.join(libDir, file), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '')]);
+    .filter(styled)
+    .map((file) => [file, readFileSync(path.join(libDir, file), 'utf8').replace(comments, '')]);
 }
+
+const styleSheets = () => sources();
 
 const declaration = /(--[\w-]+)\s*:\s*([^;]+);/g;
 
@@ -55,9 +60,9 @@ describe('buildAppTheme', () => {
   });
 });
 
-describe('colours of the style sheets', () => {
+describe('colours of the style sheets and components', () => {
   it('are written only in the palette of theme.css; everything else names a variable', () => {
-    const literals = styleSheets().flatMap(([file, text]) => {
+    const literals = sources(true).flatMap(([file, text]) => {
       const rest = file === themeSheet ? text.replace(declaration, '') : text;
       return [...rest.matchAll(colourLiteral)].map((match) => `${file}: ${match[0]}`);
     });
@@ -65,7 +70,7 @@ describe('colours of the style sheets', () => {
   });
 
   it('name only variables of the app that are defined', () => {
-    const sheets = styleSheets().map(([, text]) => text);
+    const sheets = sources(true).map(([, text]) => text);
     const theme = themeAt(375);
     const defined = new Set([...Object.keys(theme), ...sheets.flatMap((text) => [...text.matchAll(declaration)].map((m) => m[1]))]);
     const named = [...sheets, ...Object.values(theme)].flatMap((text) => [...text.matchAll(/var\((--app-[\w-]+)/g)].map((m) => m[1]));

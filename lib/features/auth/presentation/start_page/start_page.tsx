@@ -6,8 +6,8 @@ import { routes } from '../../../../core/navigation/routes';
 import { StartActionButton } from './start_action_button';
 import styles from './start_page.module.css';
 
-const primaryColor = '#00C8C8';
-const darkColor = '#0F172A';
+const primaryColor = 'var(--app-color-primary)';
+const darkColor = 'var(--app-dark-button-background)';
 
 /** Where every signed-out user lands: the ways to sign in or to register. */
 export function StartPage() {

@@ -16,7 +16,7 @@ export function BatchMoveCheckbox({ checked, testId }: BatchMoveCheckboxProps) {
     >
       {checked && (
         <svg className={styles.tick} viewBox="0 0 24 24" fill="none" aria-hidden="true">
-          <path d="M6 12.5l4 4 8-9" stroke="#FFFFFF" strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
+          <path d="M6 12.5l4 4 8-9" stroke="var(--app-color-white)" strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
         </svg>
       )}
     </span>

@@ -70,8 +70,8 @@ export function BatchMoveWarehouseSheet({
           })}
         </ul>
         <div className={styles.buttons}>
-          <SheetButton label="取消" fill="#F1F4F8" textColor="#0F172A" onClick={() => onClose()} />
-          <SheetButton label="确认" fill="#00C8C8" textColor="#FFFFFF" onClick={confirm} />
+          <SheetButton label="取消" fill="var(--app-cancel-button-background)" textColor="var(--app-text-color)" onClick={() => onClose()} />
+          <SheetButton label="确认" fill="var(--app-color-primary)" textColor="var(--app-color-white)" onClick={confirm} />
         </div>
       </div>
     </Popup>

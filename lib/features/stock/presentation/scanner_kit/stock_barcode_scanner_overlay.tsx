@@ -8,8 +8,8 @@ const windowHeightOfWidth = 0.58;
 // Logical pixels, not design pixels: the corners stay the same on every screen.
 const windowRadius = 12;
 const strokeWidth = 3;
-const frameColour = '#00C8C8';
-const dimming = 'rgba(0, 0, 0, 0.48)';
+const frameColour = 'var(--app-color-primary)';
+const dimming = 'var(--app-scanner-dimming-color)';
 
 interface Size {
   width: number;

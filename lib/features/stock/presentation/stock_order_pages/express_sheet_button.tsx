@@ -2,7 +2,7 @@ import styles from './express_sheet_button.module.css';
 
 /** The two looks the sheets and the batch-edit dialog use: a grey "取消" and a primary "保存" / "确定". */
 export const sheetCancelColors = {
-  background: 'var(--app-order-sheet-cancel-background)',
+  background: 'var(--app-soft-fill-background)',
   textColor: 'var(--app-text-color)',
 } as const;
 export const sheetConfirmColors = {

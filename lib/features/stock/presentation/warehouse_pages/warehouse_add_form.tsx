@@ -75,7 +75,7 @@ function WarehouseQuickAddressRow({ value, onChange, onRecognize }: WarehouseQui
 function CheckMark() {
   return (
     <svg className={styles.check} viewBox="0 0 12 12" aria-hidden="true">
-      <path d="M2.5 6.2 5 8.6l4.5-5" fill="none" stroke="#FFFFFF" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M2.5 6.2 5 8.6l4.5-5" fill="none" stroke="var(--app-color-white)" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }

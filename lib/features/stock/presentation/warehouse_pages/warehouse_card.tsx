@@ -2,8 +2,8 @@ import warehouseIcon from '../../../../../assets/images/warehouse/icon_warehouse
 import type { WarehouseListItem } from '../../data/warehouse_records';
 import styles from './warehouse_card.module.css';
 
-const firstCardTagBorder = '#EA5947';
-const laterCardTagBorder = '#F27316';
+const firstCardTagBorder = 'var(--app-color-danger)';
+const laterCardTagBorder = 'var(--app-color-accent)';
 const blank = '-';
 
 function WarehouseInfoRow({ label, value }: { label: string; value: string }) {

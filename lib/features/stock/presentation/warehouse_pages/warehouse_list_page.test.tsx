@@ -78,9 +78,9 @@ describe('WarehouseListPage', () => {
     const laterTag = screen.getByTestId('warehouse_default_tag_8');
     expect(firstTag).toHaveTextContent('默认');
     expect(firstTag).toHaveClass('tagAtEnd');
-    expect(firstTag).toHaveStyle({ borderColor: '#EA5947' });
+    expect(firstTag.style.borderColor).toBe('var(--app-color-danger)');
     expect(laterTag).not.toHaveClass('tagAtEnd');
-    expect(laterTag).toHaveStyle({ borderColor: '#F27316' });
+    expect(laterTag.style.borderColor).toBe('var(--app-color-accent)');
     expect(screen.queryByTestId('warehouse_default_tag_9')).not.toBeInTheDocument();
   });
 

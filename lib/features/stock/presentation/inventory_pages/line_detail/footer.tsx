@@ -31,7 +31,7 @@ export function InventoryDetailFooter({ item, onRecords, onRevoke, onEdit, onOut
       <FooterIconButton icon={<RedoIcon className={styles.icon} />} label="撤销入库" onTap={onRevoke} testId="stock-inventory-detail-revoke" />
       <FooterActionButton
         label={actions.editLabel}
-        background="var(--app-inventory-plain-tag-background)"
+        background="var(--app-panel-background)"
         foreground="var(--app-text-color)"
         radius={22}
         onTap={actions.canEdit ? onEdit : undefined}

@@ -191,6 +191,6 @@ describe('ShelfPickerSheet', () => {
   it('opens as the sheet box, which holds its 852-unit height, over the shelf sheet mask', () => {
     const { sheet } = openSheet();
     expect(sheet).toHaveClass('sheet');
-    expect(document.querySelector('.adm-mask')).toHaveStyle({ background: 'var(--app-shelf-sheet-barrier)' });
+    expect(document.querySelector('.adm-mask')).toHaveStyle({ background: 'var(--app-barrier-color)' });
   });
 });

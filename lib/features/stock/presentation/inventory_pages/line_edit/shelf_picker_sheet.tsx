@@ -17,7 +17,7 @@ import { useTapShieldWhenClosed } from '../../../../../core/widgets/use_tap_shie
 
 // The popup's own body stays clear; the panel draws the sheet. The mask is black at 60%.
 const clearBody = { background: 'transparent' };
-const mask = { background: 'var(--app-shelf-sheet-barrier)' };
+const mask = { background: 'var(--app-barrier-color)' };
 
 interface ShelfSheetButtonProps {
   label: string;

@@ -7,9 +7,9 @@ import { textWidth } from './text_width';
 import { qualityText } from '../inventory_kit/line_texts';
 import styles from './card.module.css';
 
-const flawedTag = { foreground: 'var(--app-default-tag-color)', background: 'var(--app-color-warning-background)' };
+const flawedTag = { foreground: 'var(--app-color-accent)', background: 'var(--app-color-warning-background)' };
 const goodTag = { foreground: 'var(--app-color-primary-strong)', background: 'var(--app-inventory-good-tag-background)' };
-const plainTag = { foreground: 'var(--app-text-secondary-color)', background: 'var(--app-inventory-plain-tag-background)' };
+const plainTag = { foreground: 'var(--app-text-secondary-color)', background: 'var(--app-panel-background)' };
 
 /** The card's width inside its padding, in CSS pixels, and CSS pixels per design unit. */
 export interface CardMeasures {
