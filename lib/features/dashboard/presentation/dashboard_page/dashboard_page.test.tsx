@@ -110,6 +110,7 @@ describe('DashboardPage', () => {
     await renderDashboard();
     await waitFor(() => expect(shownToasts()).toEqual(['服务器内部错误 (500)']));
     await idle();
+    await closePopup();
     const bar = screen.getByTestId('dashboard_warehouse_selector');
     expect(bar).toHaveTextContent('请选择仓库');
     fireEvent.click(bar);
