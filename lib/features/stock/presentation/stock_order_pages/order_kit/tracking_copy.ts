@@ -1,4 +1,4 @@
-import { copyDetailText } from '../../inventory_pages/inventory_line_texts';
+import { copyDetailText } from '../../../../../core/widgets/copy_text';
 
 /** Only one real tracking number is copied: not a blank, not "-", not a parcel count such as "2个包裹". */
 export function isCopyableTrackingText(text: string): boolean {
