@@ -66,49 +66,49 @@ const StockInventoryEditPage = lazyPage(() =>
   import('../features/stock/presentation/inventory_pages/line_edit/stock_inventory_edit_page').then((m) => m.StockInventoryEditPage),
 );
 const StockInboundSuccessPage = lazyPage(() =>
-  import('../features/stock/presentation/stock_order_pages/stock_inbound_success_page').then((m) => m.StockInboundSuccessPage),
+  import('../features/stock/presentation/stock_order_pages/inbound_create/success_page').then((m) => m.StockInboundSuccessPage),
 );
 const StockInOutRecordPage = lazyPage(() =>
-  import('../features/stock/presentation/stock_order_pages/stock_in_out_record_page').then((m) => m.StockInOutRecordPage),
+  import('../features/stock/presentation/stock_order_pages/in_out_log/log_page').then((m) => m.StockInOutRecordPage),
 );
 const StockSalesRecordPage = lazyPage(() =>
-  import('../features/stock/presentation/stock_order_pages/stock_sales_record_page').then((m) => m.StockSalesRecordPage),
+  import('../features/stock/presentation/stock_order_pages/sales_records/list_page').then((m) => m.StockSalesRecordPage),
 );
 const StockSalesRecordDetailPage = lazyPage(() =>
-  import('../features/stock/presentation/stock_order_pages/stock_sales_record_detail_page').then((m) => m.StockSalesRecordDetailPage),
+  import('../features/stock/presentation/stock_order_pages/sales_records/detail_page').then((m) => m.StockSalesRecordDetailPage),
 );
 const StockProductSearchPage = lazyPage(() =>
-  import('../features/stock/presentation/stock_order_pages/product_search_page').then((m) => m.StockProductSearchPage),
+  import('../features/stock/presentation/stock_order_pages/inbound_create/product_search_page').then((m) => m.StockProductSearchPage),
 );
 const StockProductApplyPage = lazyPage(() =>
-  import('../features/stock/presentation/stock_order_pages/product_apply_page').then((m) => m.StockProductApplyPage),
+  import('../features/stock/presentation/stock_order_pages/inbound_create/product_apply_page').then((m) => m.StockProductApplyPage),
 );
 const StockInboundCreatePage = lazyPage(() =>
-  import('../features/stock/presentation/stock_order_pages/stock_inbound_create_page').then((m) => m.StockInboundCreatePage),
+  import('../features/stock/presentation/stock_order_pages/inbound_create/create_page').then((m) => m.StockInboundCreatePage),
 );
 const StockOrderDetailPage = lazyPage(() =>
-  import('../features/stock/presentation/stock_order_pages/stock_order_detail_page').then((m) => m.StockOrderDetailPage),
+  import('../features/stock/presentation/stock_order_pages/order_lists/detail_page').then((m) => m.StockOrderDetailPage),
 );
 const StockRevokeItemsPage = lazyPage(() =>
-  import('../features/stock/presentation/stock_order_pages/stock_revoke_items_page').then((m) => m.StockRevokeItemsPage),
+  import('../features/stock/presentation/stock_order_pages/order_lists/revoke_items_page').then((m) => m.StockRevokeItemsPage),
 );
 const StockRevokeRecordPage = lazyPage(() =>
-  import('../features/stock/presentation/stock_order_pages/stock_revoke_record_page').then((m) => m.StockRevokeRecordPage),
+  import('../features/stock/presentation/stock_order_pages/order_lists/revoke_record_page').then((m) => m.StockRevokeRecordPage),
 );
 const StockOrderListPage = lazyPage(() =>
-  import('../features/stock/presentation/stock_order_pages/stock_order_list_page').then((m) => m.StockOrderListPage),
+  import('../features/stock/presentation/stock_order_pages/order_lists/list_page').then((m) => m.StockOrderListPage),
 );
 const StockOutboundBatchAddPage = lazyPage(() =>
-  import('../features/stock/presentation/stock_order_pages/stock_outbound_batch_add_page').then((m) => m.StockOutboundBatchAddPage),
+  import('../features/stock/presentation/stock_order_pages/outbound_create/batch_add_page').then((m) => m.StockOutboundBatchAddPage),
 );
 const StockOutboundCreatePage = lazyPage(() =>
-  import('../features/stock/presentation/stock_order_pages/stock_outbound_create_page').then((m) => m.StockOutboundCreatePage),
+  import('../features/stock/presentation/stock_order_pages/outbound_create/create_page').then((m) => m.StockOutboundCreatePage),
 );
 const StockOutboundAddPage = lazyPage(() =>
-  import('../features/stock/presentation/stock_order_pages/stock_outbound_add_page').then((m) => m.StockOutboundAddPage),
+  import('../features/stock/presentation/stock_order_pages/outbound_create/add_page').then((m) => m.StockOutboundAddPage),
 );
 const StockOutboundEditPage = lazyPage(() =>
-  import('../features/stock/presentation/stock_order_pages/stock_outbound_edit_page').then((m) => m.StockOutboundEditPage),
+  import('../features/stock/presentation/stock_order_pages/outbound_create/edit_page').then((m) => m.StockOutboundEditPage),
 );
 const NotFoundPage = lazyPage(() => import('./not_found_page').then((m) => m.NotFoundPage));
 

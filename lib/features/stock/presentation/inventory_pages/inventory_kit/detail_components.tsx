@@ -3,7 +3,7 @@ import { useAppNavigator } from '../../../../../core/navigation/app_navigator';
 import { AppNavBar } from '../../../../../core/widgets/app_nav_bar';
 import { ScaleDownToFit } from '../../../../../core/widgets/scale_down_to_fit';
 import type { InventoryDetailItem } from '../../../data/inventory_records';
-import { copyDetailText } from './line_texts';
+import { copyDetailText } from '../../../../../core/widgets/copy_text';
 import { ProductImage } from './product_image';
 import styles from './detail_components.module.css';
 import { useShownRef } from '../../../../../core/hooks/use_shown_ref';

@@ -1,9 +1,4 @@
-import { writeClipboardText } from '../../../../../core/platform/clipboard';
-import { showAppToast } from '../../../../../core/widgets/app_toast';
-import { copyDetailText, qualityText, warehouseName } from './line_texts';
-
-vi.mock('../../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
-vi.mock('../../../../../core/platform/clipboard', () => ({ writeClipboardText: vi.fn() }));
+import { qualityText, warehouseName } from './line_texts';
 
 describe('warehouseName', () => {
   it.each([
@@ -25,31 +20,5 @@ describe('qualityText', () => {
     ['any other grade is flawed', '', 2, '瑕疵品'],
   ])('%s', (_, name, result, expected) => {
     expect(qualityText({ productQualityName: name, qualityAssessmentResult: result })).toBe(expected);
-  });
-});
-
-describe('copyDetailText', () => {
-  beforeEach(() => {
-    vi.mocked(showAppToast).mockClear();
-    vi.mocked(writeClipboardText).mockReset();
-  });
-
-  it.each([
-    ['a written text says so', 'RK20261215000123', () => Promise.resolve(), ['RK20261215000123'], ['复制成功']],
-    ['a refused write says it failed', '2个包裹', () => Promise.reject(new Error('denied')), ['2个包裹'], ['复制失败']],
-    ['the empty text copies nothing', '', () => Promise.resolve(), [], []],
-    ['"-" copies nothing', '-', () => Promise.resolve(), [], []],
-  ])('%s', async (_, text, write, written, toasts) => {
-    vi.mocked(writeClipboardText).mockImplementation(write);
-    await copyDetailText(text);
-    expect(vi.mocked(writeClipboardText).mock.calls.map(([value]) => value)).toEqual(written);
-    expect(vi.mocked(showAppToast).mock.calls.map(([value]) => value)).toEqual(toasts);
-  });
-
-  it('says nothing once the page is gone', async () => {
-    vi.mocked(writeClipboardText).mockResolvedValue();
-    await copyDetailText('VX0000000001', () => false);
-    expect(writeClipboardText).toHaveBeenCalledWith('VX0000000001');
-    expect(showAppToast).not.toHaveBeenCalled();
   });
 });

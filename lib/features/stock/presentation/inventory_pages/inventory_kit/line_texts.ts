@@ -1,6 +1,4 @@
 import { isPositiveId } from '../../../../../core/api/json_id';
-import { writeClipboardText } from '../../../../../core/platform/clipboard';
-import { showAppToast } from '../../../../../core/widgets/app_toast';
 import type { InventoryDetailItem } from '../../../data/inventory_records';
 
 // Texts the stock-line pages share: the lines page, the detail, the edit page and the records.
@@ -21,21 +19,4 @@ export function qualityText(item: Pick<InventoryDetailItem, 'productQualityName'
 /** True when the line counts as flawed: any grade other than 0. */
 export function isFlawed(item: Pick<InventoryDetailItem, 'qualityAssessmentResult'>): boolean {
   return item.qualityAssessmentResult !== 0;
-}
-
-/**
- * Copies a shown value whole. "" and "-" (nothing to copy) do nothing; a refused write says so rather than
- * claiming success. `isShown` is asked after the write, so a page that has gone shows nothing.
- */
-export async function copyDetailText(text: string, isShown: () => boolean = () => true): Promise<void> {
-  if (text === '' || text === '-') return;
-  let copied: boolean;
-  try {
-    await writeClipboardText(text);
-    copied = true;
-  } catch {
-    copied = false;
-  }
-  if (!isShown()) return;
-  showAppToast(copied ? '复制成功' : '复制失败');
 }

@@ -1,0 +1,97 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { errorText } from '../../../../../core/api/error_text';
+import type { EntityId } from '../../../../../core/api/json_id';
+import { useLatestLoad } from '../../../../../core/hooks/use_latest_load';
+import { showAppToast } from '../../../../../core/widgets/app_toast';
+import { LoadingOverlay } from '../../../../../core/widgets/loading_overlay';
+import { SalesRecordDetail, type SalesSizeInfo, type SalesSizeRecord } from '../../../data/sales_records';
+import type { StockRepository } from '../../../data/stock_repository';
+import { stockRepositoryProvider } from '../../../data/stock_repository_provider';
+import { SalesDetailProductSummary, SalesDetailRecordSection, SalesDetailSizeTabs } from './detail_components';
+import { SalesRecordLoadError } from '../order_kit/sales_record_load_error';
+import { SalesRecordNavBar } from '../order_kit/sales_record_nav_bar';
+import styles from './detail_page.module.css';
+
+export interface StockSalesRecordDetailPageProps {
+  /** The product's id, exact digit text. */
+  spuId: EntityId;
+}
+
+const noDetail = SalesRecordDetail.fromJson({});
+
+/** A size's first page of records; a size without an id has none to ask for. */
+async function sizeRecords(repository: StockRepository, spuId: EntityId, size: SalesSizeInfo | undefined) {
+  if (size === undefined || size.skuId === '0') return [];
+  return (await repository.fetchSalesRecordSizeRecords({ skuId: size.skuId, spuId })).records;
+}
+
+type DetailLoad = { kind: 'info' } | { kind: 'size'; size: SalesSizeInfo };
+
+/** One product's sales by size: the product's totals, a tab per size, and the chosen size's records. */
+export function StockSalesRecordDetailPage({ spuId }: StockSalesRecordDetailPageProps) {
+  const repository = useAtomValue(stockRepositoryProvider);
+  const [info, setInfo] = useState<SalesRecordDetail>(noDetail);
+  const [records, setRecords] = useState<readonly SalesSizeRecord[]>([]);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [error, setError] = useState<string | undefined>(undefined);
+
+  // One newest request for the whole page: a size answer never lands over a newer reload, nor one after leaving.
+  const { run: load, busy } = useLatestLoad(
+    async (request: DetailLoad, signal) => {
+      setError(undefined);
+      if (request.kind === 'size') {
+        const found = await sizeRecords(repository, spuId, request.size);
+        return () => setRecords(found);
+      }
+      const detail = await repository.fetchSalesRecordDetail(spuId);
+      if (signal.aborted) return;
+      const found = await sizeRecords(repository, spuId, detail.sizeInfo[0]);
+      return () => {
+        setInfo(detail);
+        setRecords(found);
+        setSelectedIndex(0);
+      };
+    },
+    {
+      initiallyBusy: true,
+      onError: (failure) => {
+        const message = errorText(failure);
+        setError(message);
+        showAppToast(message);
+      },
+    },
+  );
+
+  useEffect(() => {
+    void load({ kind: 'info' });
+  }, [load]);
+
+  const sizes = info.sizeInfo;
+  const selectTab = (index: number) => {
+    if (index === selectedIndex || index < 0 || index >= sizes.length) return;
+    setSelectedIndex(index);
+    setRecords([]);
+    void load({ kind: 'size', size: sizes[index] });
+  };
+  const sizeRow: SalesSizeInfo | undefined = sizes[selectedIndex];
+
+  return (
+    <LoadingOverlay isLoading={busy}>
+      <div className={styles.page} data-testid="stock-sales-detail-page">
+        <SalesRecordNavBar title="销售详情" testId="stock-sales-detail-nav" showCapsule />
+        {error === undefined || busy ? (
+          <>
+            <SalesDetailProductSummary product={info} sizeRow={sizeRow} />
+            <SalesDetailSizeTabs sizes={sizes} selectedIndex={selectedIndex} onSelect={selectTab} />
+            <SalesDetailRecordSection sizeRow={sizeRow} records={records} />
+          </>
+        ) : (
+          <div className={styles.failure}>
+            <SalesRecordLoadError message={error} onRetry={() => void load({ kind: 'info' })} />
+          </div>
+        )}
+      </div>
+    </LoadingOverlay>
+  );
+}
