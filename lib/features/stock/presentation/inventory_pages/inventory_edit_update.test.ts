@@ -1,6 +1,7 @@
 import { ShelfOption } from '../../data/warehouse_records';
 import { recordStockRequests } from '../../../../test/record_requests';
-import { signedInStockRepository } from '../../../../test/signed_in';
+import { signedInRepository } from '../../../../test/signed_in';
+import { InventoryRepository } from '../../data/inventory_repository';
 import { costText, costToSend, inventoryUpdateOf, matchShelf, type InventoryEditForm } from './inventory_edit_update';
 
 const a01 = ShelfOption.create({ id: '5', area: 'A', no: '01', levelNo: '1', campusRackCode: '' });
@@ -95,7 +96,7 @@ describe('the save body', () => {
       `{"id":${lineId},"simpleWarehouseId":1786543210987654321,"cost":12.345,"qualityAssessmentResult":2,"flawImgs":${pictures},"remark":"  原样 备注 ","shelfCode":"","shelfId":""}`,
     ],
   ])('%s', async (_, values, body) => {
-    const repository = await signedInStockRepository();
+    const repository = await signedInRepository(InventoryRepository);
     const requests = recordStockRequests();
     // The fake refuses these ids and grades; only what was sent matters here.
     await repository.updateInventory(inventoryUpdateOf({ simpleInventoryDetailId: lineId }, values)).catch(() => undefined);

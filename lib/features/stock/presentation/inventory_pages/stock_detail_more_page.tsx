@@ -14,7 +14,7 @@ import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
 import { LongList } from '../../../../core/widgets/long_list';
 import { SearchBox } from '../../../../core/widgets/search_box';
 import type { InventoryDetailItem, InventoryMore } from '../../data/inventory_records';
-import { stockRepositoryProvider } from '../../data/stock_repository_provider';
+import { inventoryRepositoryProvider } from '../../data/inventory_repository';
 import { DetailNavBar } from './detail_components';
 import { InventoryDetailTile, type CardMeasures } from './detail_more_card';
 import { itemsMatching, searchIndex, searchKeyword } from './detail_more_filter';
@@ -97,7 +97,7 @@ function readCardMeasures(page: HTMLElement): CardMeasures {
 
 /** Every stock line of one product in one warehouse: filter, merged view by size, revoke, share and new orders. */
 export function StockDetailMorePage({ warehouseId, spuId }: StockDetailMorePageProps) {
-  const repository = useAtomValue(stockRepositoryProvider);
+  const repository = useAtomValue(inventoryRepositoryProvider);
   const channel = useAtomValue(wechatChannelProvider);
   const navigator = useAppNavigator();
   const [more, setMore] = useState<InventoryMore | null>(null);

@@ -10,7 +10,7 @@ import { useOutlivingSave } from '../../../../core/navigation/use_outliving_save
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
 import type { InventoryDetailItem } from '../../data/inventory_records';
-import { stockRepositoryProvider } from '../../data/stock_repository_provider';
+import { inventoryRepositoryProvider } from '../../data/inventory_repository';
 import { DetailNavBar } from './detail_components';
 import { InventoryDetailFooter } from './inventory_detail_footer';
 import { InventoryProductHeader } from './inventory_detail_header';
@@ -29,7 +29,7 @@ export interface StockInventoryDetailPageProps {
 
 /** One stock line: product, information card, flaw pictures and remark, and what can be done with it. */
 export function StockInventoryDetailPage({ id, noBtn }: StockInventoryDetailPageProps) {
-  const repository = useAtomValue(stockRepositoryProvider);
+  const repository = useAtomValue(inventoryRepositoryProvider);
   const navigator = useAppNavigator();
   const [item, setItem] = useState<InventoryDetailItem>();
   // A reload keeps the line shown under the overlay; a failed one leaves it as it was.

@@ -11,7 +11,8 @@ import { showAppToast } from '../../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
 import { showUnsupportedFeatureDialog } from '../../../../core/widgets/unsupported_feature_dialog';
 import type { InventoryDetailItem } from '../../data/inventory_records';
-import { stockRepositoryProvider } from '../../data/stock_repository_provider';
+import { inventoryRepositoryProvider } from '../../data/inventory_repository';
+import { warehouseRepositoryProvider } from '../../data/warehouse_repository';
 import type { ShelfOption, WarehouseOption } from '../../data/warehouse_records';
 import { stockShelfScannerProvider } from '../scanner/stock_barcode_scanner_openers';
 import { DetailFooterBar, DetailNavBar, FooterActionButton } from './detail_components';
@@ -52,7 +53,8 @@ const qualityChoices = [
 
 /** Changes one stock line: warehouse, shelf, cost, quality, flaw pictures and remark, sent together on 保存. */
 export function StockInventoryEditPage({ id }: StockInventoryEditPageProps) {
-  const repository = useAtomValue(stockRepositoryProvider);
+  const repository = useAtomValue(inventoryRepositoryProvider);
+  const warehouseRepository = useAtomValue(warehouseRepositoryProvider);
   const openShelfScanner = useAtomValue(stockShelfScannerProvider);
   const navigator = useAppNavigator();
   const [edit, setEdit] = useState<EditState>();
@@ -65,7 +67,7 @@ export function StockInventoryEditPage({ id }: StockInventoryEditPageProps) {
   const { run: load, busy: loading } = useLatestLoad(
     async (_: void, signal) => {
       const item = await repository.fetchInventoryDetail(id);
-      const warehouses = signal.aborted ? [] : await repository.fetchWarehouses();
+      const warehouses = signal.aborted ? [] : await warehouseRepository.fetchWarehouses();
       const shelves = signal.aborted ? [] : await repository.fetchShelves(item.simpleWarehouseId);
       return () =>
         setEdit({

@@ -7,7 +7,8 @@ import { runTopBackHandler } from '../../../../core/navigation/back_handlers';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { recordRequests, requestsTo } from '../../../../test/record_requests';
 import { shownToasts } from '../../../../test/shown_toasts';
-import { signedInStockRepository } from '../../../../test/signed_in';
+import { signedInRepository } from '../../../../test/signed_in';
+import { ProductRepository } from '../../data/product_repository';
 import { showAddBarcodePrompt } from './add_barcode_hint_dialog';
 import { showAddBarcodeSheet } from './add_barcode_sheet';
 import { findSlidIn, noSheetLeft } from '../../../../test/sliding_sheets';
@@ -30,7 +31,7 @@ function rowsAnswer(rows: Row[]) {
 }
 
 async function openSheet() {
-  const repository = await signedInStockRepository();
+  const repository = await signedInRepository(ProductRepository);
   let closed = false;
   void showAddBarcodeSheet(code, repository).then(() => {
     closed = true;
@@ -193,7 +194,7 @@ describe('the binding prompt', () => {
     ['"取消"', () => userEvent.click(screen.getByTestId('stock-add-barcode-hint-cancel'))],
     ['the back action', async () => void act(() => runTopBackHandler())],
   ])('opens no sheet after %s', async (_, leave) => {
-    const repository = await signedInStockRepository();
+    const repository = await signedInRepository(ProductRepository);
     const requests = recordRequests();
     const done = showAddBarcodePrompt('SHELF-A-01-02', repository);
     const dialog = await screen.findByTestId('stock-add-barcode-hint-dialog');
@@ -206,7 +207,7 @@ describe('the binding prompt', () => {
   });
 
   it('is not closed by a tap outside the card, and "确定" opens the sheet for the code', async () => {
-    const repository = await signedInStockRepository();
+    const repository = await signedInRepository(ProductRepository);
     void showAddBarcodePrompt('SHELF-A-01-02', repository);
     const dialog = await screen.findByTestId('stock-add-barcode-hint-dialog');
     await userEvent.click(dialog.parentElement!);

@@ -6,7 +6,8 @@ import { server } from '../../../../../fake_backend/node';
 import { runTopBackHandler } from '../../../../core/navigation/back_handlers';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { shownToasts } from '../../../../test/shown_toasts';
-import { signedInStockRepository } from '../../../../test/signed_in';
+import { signedInRepository } from '../../../../test/signed_in';
+import { StockOrderRepository } from '../../data/stock_order_repository';
 import type { InboundExpressPackage } from './express_package';
 import { showExpressSheet } from './express_sheet';
 import { findSlidIn, noSheetLeft } from '../../../../test/sliding_sheets';
@@ -19,7 +20,7 @@ const sheet = () => findSlidIn('stock-inbound-express-sheet');
 const gone = (testId: string) => waitFor(() => expect(screen.queryByTestId(testId)).toBeNull());
 
 async function open(parcels: readonly InboundExpressPackage[] = []) {
-  const result = showExpressSheet(await signedInStockRepository(), parcels);
+  const result = showExpressSheet(await signedInRepository(StockOrderRepository), parcels);
   return { result, sheet: await sheet() };
 }
 
@@ -151,7 +152,7 @@ describe('showExpressSheet', { timeout: 30_000 }, () => {
 
   it('opens nothing when the page went away while the couriers loaded', async () => {
     const controller = new AbortController();
-    const opening = showExpressSheet(await signedInStockRepository(), [sf], controller.signal);
+    const opening = showExpressSheet(await signedInRepository(StockOrderRepository), [sf], controller.signal);
     controller.abort();
     await expect(opening).resolves.toBeUndefined();
     expect(screen.queryByTestId('stock-inbound-express-sheet')).toBeNull();

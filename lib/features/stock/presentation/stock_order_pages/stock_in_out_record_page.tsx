@@ -5,7 +5,7 @@ import { useLatestLoad } from '../../../../core/hooks/use_latest_load';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
 import type { InOutRecord } from '../../data/sales_records';
-import { stockRepositoryProvider } from '../../data/stock_repository_provider';
+import { salesRepositoryProvider } from '../../data/sales_repository';
 import { showInOutDateSheet } from './in_out_date_sheet';
 import { InOutRecordCard } from './in_out_record_card';
 import { dayRangeTimes, type InOutDateRange } from './in_out_record_dates';
@@ -29,7 +29,7 @@ interface InOutQuery {
 
 /** The in/out log: the first page of the inbound or outbound records, narrowed by a keyword and a day range. */
 export function StockInOutRecordPage() {
-  const repository = useAtomValue(stockRepositoryProvider);
+  const repository = useAtomValue(salesRepositoryProvider);
   const [keyword, setKeyword] = useState('');
   const [showDetails, setShowDetails] = useState(true);
   const [tabIndex, setTabIndex] = useState(0);

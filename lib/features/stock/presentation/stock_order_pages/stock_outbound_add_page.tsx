@@ -14,7 +14,7 @@ import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
 import type { InventoryDetailItem } from '../../data/inventory_records';
 import { isOutboundDraftList, type OutboundDraft } from '../../data/outbound_draft';
 import { StockSort } from '../../data/stock_sort';
-import { stockRepositoryProvider } from '../../data/stock_repository_provider';
+import { inventoryRepositoryProvider } from '../../data/inventory_repository';
 import { OrderNavBar } from './order_nav_bar';
 import { OutboundAddFooter, OutboundAddInventoryCard, OutboundAddSearchActionsBar } from './outbound_add_components';
 import { OutboundAddNoMore } from './outbound_add_no_more';
@@ -52,7 +52,7 @@ interface StockQuery {
 
 /** Picks stock lines of one warehouse with their sale prices; pops the whole new draft list. */
 export function StockOutboundAddPage({ warehouseId, keyword: initialKeyword, drafts }: StockOutboundAddPageProps) {
-  const repository = useAtomValue(stockRepositoryProvider);
+  const repository = useAtomValue(inventoryRepositoryProvider);
   const navigator = useAppNavigator();
   // The search and the picks are kept with the page's stack entry, so a reload shows the page as it was.
   const [query, setQuery] = useKeptState<KeptOutboundAddQuery>(

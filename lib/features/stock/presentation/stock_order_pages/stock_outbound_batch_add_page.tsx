@@ -12,7 +12,7 @@ import { showAppToast } from '../../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
 import type { InventoryDetailItem } from '../../data/inventory_records';
 import type { OutboundDraft } from '../../data/outbound_draft';
-import { stockRepositoryProvider } from '../../data/stock_repository_provider';
+import { inventoryRepositoryProvider } from '../../data/inventory_repository';
 import { OrderNavBar } from './order_nav_bar';
 import { OutboundAddNoMore } from './outbound_add_no_more';
 import { OutboundBatchFooter, OutboundBatchItemCard, OutboundBatchSearchRow } from './outbound_batch_components';
@@ -95,7 +95,7 @@ function countedRows(state: BatchState, listed: readonly InventoryDetailItem[]):
 
 /** Adds stock by quantity per SKU; the server picks the lines by the tenant's outbound rule. */
 export function StockOutboundBatchAddPage({ warehouseId, keyword, drafts }: StockOutboundBatchAddPageProps) {
-  const repository = useAtomValue(stockRepositoryProvider);
+  const repository = useAtomValue(inventoryRepositoryProvider);
   const navigator = useAppNavigator();
   // The search and the counts are kept with the page's stack entry, so a reload shows the page as it was.
   const [searchText, setSearchText] = useKeptState('searchText', keyword ?? '', stringCodec);

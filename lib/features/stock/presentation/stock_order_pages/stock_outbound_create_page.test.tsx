@@ -15,7 +15,8 @@ import { fakeNavigator } from '../../../../test/fake_navigator';
 import { recordRequests, requestsTo, warehousesPath } from '../../../../test/record_requests';
 import { renderPage } from '../../../../test/render_page';
 import { shownToasts } from '../../../../test/shown_toasts';
-import { signedInStockRepository, signInDemoUser } from '../../../../test/signed_in';
+import { signedInRepository, signInDemoUser } from '../../../../test/signed_in';
+import { InventoryRepository } from '../../data/inventory_repository';
 import { answer, seeded } from '../../../../test/stock_repository_kit';
 import { showAddBarcodePrompt } from './add_barcode_hint_dialog';
 import { showExpressSheet } from './express_sheet';
@@ -93,7 +94,7 @@ async function openPage({
 async function seededDrafts() {
   const warehouse = stockStore().data.warehouses[0];
   const warehouseId = warehouse.id.toString();
-  const repository = await signedInStockRepository();
+  const repository = await signedInRepository(InventoryRepository);
   const scanned = (await repository.scanItemsInStockForOutbound({ barcode: SEEDED_BARCODE, warehouseId })).records;
   const listed = await repository.searchItemsInStock({ articleNumber: '', sort: StockSort.desc, sortField: 'storage_time', warehouseId });
   const other = listed.find((line) => line.articleNumber !== scanned[0].articleNumber)!;

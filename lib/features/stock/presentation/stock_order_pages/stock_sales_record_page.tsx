@@ -8,7 +8,7 @@ import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
 import type { SalesRecord } from '../../data/sales_records';
-import { stockRepositoryProvider } from '../../data/stock_repository_provider';
+import { salesRepositoryProvider } from '../../data/sales_repository';
 import { SalesRecordCard } from './sales_record_card';
 import { SalesRecordFilterRow, SalesRecordSortSheet } from './sales_record_filters';
 import { SalesRecordLoadError } from './sales_record_load_error';
@@ -25,7 +25,7 @@ interface SalesQuery {
 
 /** The tenant's sales by product: the server's first page, searched and sorted by cost or profit. */
 export function StockSalesRecordPage() {
-  const repository = useAtomValue(stockRepositoryProvider);
+  const repository = useAtomValue(salesRepositoryProvider);
   const navigator = useAppNavigator();
   const [keyword, setKeyword] = useState('');
   const [sort, setSort] = useState<SalesSortState>(initialSalesSort);
