@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixtures';
 import { login } from './harness/login';
+import { toast } from './harness/page_states';
 
 const CARD_PREFIX = 'stock-batch-move-card-';
 
@@ -31,7 +32,7 @@ test('a batch move moves two lines and the counts change', async ({ page }) => {
   await sheet.getByRole('option', { name: '北京仓' }).tap();
   await sheet.getByRole('button', { name: '确认', exact: true }).tap();
 
-  await expect(page.locator('.adm-toast-main', { hasText: '操作成功' })).toBeVisible();
+  await expect(toast(page, '操作成功')).toBeVisible();
   await expect(page.getByRole('tab', { name: `上海总仓 ${before.from - 2}`, exact: true })).toBeVisible();
   await expect(page.getByRole('tab', { name: `北京仓 ${before.to + 2}`, exact: true })).toBeVisible();
   await expect(sheet).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { atPath, expect, test } from './harness/fixtures';
 import { login } from './harness/login';
-import { idle } from './harness/page_states';
+import { idle, toast } from './harness/page_states';
 
 const DATA_DISK = '/api/dolvat-inventory/simple-data-disk/data-disk';
 // A Friday, in the time zone the phone runs in.
@@ -69,7 +69,7 @@ test('figures of all warehouses and of one, by day, week, month and a custom ran
   sent.length = 0;
   await page.getByTestId('dashboard_custom_range').tap();
   const sheet = page.getByTestId('dashboard_range_picker');
-  const day = (n: number) => sheet.locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled)', { has: page.locator('.adm-calendar-cell-top', { hasText: new RegExp(`^${n}$`) }) });
+  const day = (n: number) => sheet.getByTestId(`dashboard_range_day_2026-05-${String(n).padStart(2, '0')}`);
   await day(3).tap();
   await day(9).tap();
   await sheet.getByTestId('dashboard_range_confirm').tap();
@@ -135,7 +135,7 @@ test('a forced 500 on the figures toasts its text and shows no figures until the
   await openDashboard(page);
   await control.fault('http500', { path: 'simple-data-disk', count: 1 });
   await page.getByTestId('dashboard_period_week').tap();
-  await expect(page.locator('.adm-toast-main', { hasText: '服务器内部错误 (500)' })).toBeVisible();
+  await expect(toast(page, '服务器内部错误 (500)')).toBeVisible();
   await idle(page);
   await expect(tile(page, 'totalInbound')).toHaveText('入库数量-上周数据：-');
   await page.getByTestId('dashboard_period_month').tap();
@@ -146,7 +146,7 @@ test('a failed warehouse list is asked for again by a tap on the bar', async ({ 
   await page.clock.setFixedTime(TODAY);
   await control.fault('http500', { path: 'simple-warehouse/drop-down-list', count: 1 });
   await login(page);
-  await expect(page.locator('.adm-toast-main', { hasText: '服务器内部错误 (500)' })).toBeVisible();
+  await expect(toast(page, '服务器内部错误 (500)')).toBeVisible();
   await idle(page);
   const bar = page.getByTestId('dashboard_warehouse_selector');
   await expect(bar).toHaveText('请选择仓库');

@@ -1,7 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 import { atPath, expect, test } from './harness/fixtures';
 import { login } from './harness/login';
-import { idle } from './harness/page_states';
+import { idle, toast } from './harness/page_states';
 import { PHONE } from './harness/phone';
 
 const TOKEN_PATH = '/api/dolvat-auth/oauth/token';
@@ -47,7 +47,7 @@ test('an expired token while opening the dashboard, and again on a period, is re
   await idle(page);
   expect(tapping.filter((r) => r.status() === 401).length, 'the three figure calls met the expired token').toBe(3);
   expect(count(tapping, TOKEN_PATH), 'one refresh for the three figure calls').toBe(1);
-  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  await expect(toast(page)).toHaveCount(0);
 
   await page.reload();
   await expect(page).toHaveURL(atPath('/dashboard'));
@@ -78,6 +78,6 @@ test('a cold start at "/" sends each dashboard call once when signed in, and non
   await expect(startPage.getByTestId('auth_start_login_button')).toBeVisible();
   await startPage.waitForTimeout(500);
   expect(calls.map((r) => new URL(r.url()).pathname)).toEqual([]);
-  await expect(startPage.locator('.adm-toast-main')).toHaveCount(0);
+  await expect(toast(startPage)).toHaveCount(0);
   await signedOut.close();
 });

@@ -172,7 +172,7 @@ const writePages: Record<string, WritePage> = {
       return {
         write: () => submit.tap(),
         kept: async () => {
-          await expect(item).toHaveClass(/adm-checkbox-checked/);
+          await expect(item).toBeChecked();
           await expect(submit).toBeEnabled();
         },
       };

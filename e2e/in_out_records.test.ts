@@ -36,10 +36,11 @@ async function openLog(page: Page): Promise<void> {
 
 /** Turns the wheel's day column for the active box by tapping the rows it shows, nearer each time. */
 async function tapDays(page: Page, days: number[]): Promise<void> {
-  const dayColumn = page.getByTestId('stock-in-out-date-wheel').locator('.adm-picker-view-column').nth(2);
+  const wheel = page.getByTestId('stock-in-out-date-wheel');
   for (const day of days) {
-    await dayColumn.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${day}日$`) }).tap();
-    await expect(dayColumn.locator('[data-selected="true"]')).toHaveText(`${day}日`);
+    await wheel.getByText(new RegExp(`^${day}日$`)).tap();
+    // antd-mobile names the row each column stands on in a button of its own.
+    await expect(wheel.getByRole('button', { name: `当前选择的是：${day}日`, exact: true })).toHaveCount(1);
   }
 }
 

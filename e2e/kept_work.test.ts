@@ -5,7 +5,7 @@ import { CONSIGNMENT_WAREHOUSE_ID } from '../fake_backend/stock/seed';
 import { routes } from '../lib/core/navigation/routes';
 import { atPath, expect, test } from './harness/fixtures';
 import { login } from './harness/login';
-import { idle } from './harness/page_states';
+import { idle, toast } from './harness/page_states';
 
 const inboundCreatePath = '/dolvat-inventory/simple-inbound-order/create';
 const outboundCreatePath = '/dolvat-inventory/simple-outboundOrder/create';
@@ -321,7 +321,7 @@ test('a reload on the outbound edit page keeps its checks and prices, and "确�
   await expect(form.count).toHaveText('5');
 
   await form.submit.tap();
-  await expect(page.locator('.adm-toast-main', { hasText: '修改成功' })).toBeVisible();
+  await expect(toast(page, '修改成功')).toBeVisible();
   expect(updates).toHaveLength(1);
   expect(updates[0].startsWith(`{"id":${bulk.orderId},`)).toBe(true);
   expect(lineIdsOf(updates[0]).sort()).toEqual([bulk.lineIds[0], bulk.lineIds[1], ...bulk.lineIds.slice(3)].sort());

@@ -4,7 +4,7 @@ import { stockStore } from '../fake_backend/stock/store';
 import { routes } from '../lib/core/navigation/routes';
 import { expect, test } from './harness/fixtures';
 import { login } from './harness/login';
-import { idle } from './harness/page_states';
+import { idle, toast } from './harness/page_states';
 
 const searchPath = '/dolvat-inventory/simple-inventory/get-info-about-itemsInStock';
 const batchSearchPath = '/dolvat-inventory/simple-inventory/get-info-about-itemsInStock-batch';
@@ -153,7 +153,7 @@ test('a failed search keeps the list and the picks, and says so', async ({ page,
   await control.fault('http500', { path: searchPath, count: 1 });
   await add.input.fill(product.articleNumber);
   await add.input.press('Enter');
-  await expect(page.locator('.adm-toast-main')).toBeVisible();
+  await expect(toast(page)).toBeVisible();
   await idle(page);
   await expect(add.cards).toHaveCount(shown);
   await expect(add.summary).toHaveText(/^已选1个/);

@@ -5,7 +5,7 @@ import type { Page, Request } from '@playwright/test';
 import { routes } from '../lib/core/navigation/routes';
 import { atPath, expect, test } from './harness/fixtures';
 import { login } from './harness/login';
-import { idle } from './harness/page_states';
+import { idle, toast } from './harness/page_states';
 
 const UPDATE_PATH = '/dolvat-inventory/simple-outboundOrder/update';
 
@@ -43,7 +43,7 @@ test('a group edited on its own page comes back in place and is sent', async ({ 
   await expect(dialog).toBeVisible();
   await dialog.getByTestId('stock-outbound-price-input').fill('1,2');
   await dialog.getByTestId('stock-outbound-price-dialog-confirm').tap();
-  await expect(page.locator('.adm-toast-main', { hasText: '请输入正确的金额' })).toBeVisible();
+  await expect(toast(page, '请输入正确的金额')).toBeVisible();
   await dialog.getByTestId('stock-outbound-price-input').fill('120');
   await page.screenshot({ path: test.info().outputPath('price-dialog.png') });
   await dialog.getByTestId('stock-outbound-price-dialog-confirm').tap();
@@ -72,7 +72,7 @@ test('a group edited on its own page comes back in place and is sent', async ({ 
     if (new URL(request.url()).pathname.endsWith(UPDATE_PATH)) updates.push(request);
   });
   await create.getByTestId('stock-outbound-footer-submit').tap();
-  await expect(page.locator('.adm-toast-main', { hasText: '修改成功' })).toBeVisible();
+  await expect(toast(page, '修改成功')).toBeVisible();
   expect(updates).toHaveLength(1);
   const body = updates[0].postData() ?? '';
   expect(body.startsWith(`{"id":${bulk.orderId},`)).toBe(true);
@@ -102,6 +102,6 @@ test('back from the edit page keeps the group as it was', async ({ page, control
   await create.getByTestId(`stock-outbound-detail-edit-${bulk.uniqueCodes[0]}`).tap();
   for (const code of bulk.uniqueCodes) await edit.getByTestId(`stock-outbound-edit-card-${code}`).getByRole('button', { name: /选择/ }).tap();
   await edit.getByText('确认修改').tap();
-  await expect(page.locator('.adm-toast-main', { hasText: '请选择库存' })).toBeVisible();
+  await expect(toast(page, '请选择库存')).toBeVisible();
   await expect(edit).toBeVisible();
 });

@@ -98,7 +98,7 @@ test('a failing courier dictionary offers the built-in couriers without a messag
   await expect(picker(page).getByRole('option')).toHaveText([
     '顺丰速递', '中通快递', '圆通速递', '韵达快递', '申通快递', '京东物流', '德邦快递', '极兔速递', 'EMS',
   ]);
-  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  await expect(toast(page)).toHaveCount(0);
 });
 
 test('the warehouse sheet marks the chosen warehouse and a tap picks another', async ({ page }) => {
@@ -119,7 +119,7 @@ test('a slow courier dictionary shows the loading toast until the sheet opens', 
   await openCreatePage(page);
   await control.latency(2000, { path: '/dolvat-system/dict/v2/dictionary', count: 1 });
   await page.getByTestId('stock-inbound-express-row').tap();
-  const loading = page.locator('.adm-toast-loading');
+  const loading = page.getByText('加载中…');
   await expect(loading).toBeVisible();
   await expect(sheet(page)).toHaveCount(0);
   await expect(sheet(page)).toBeVisible();

@@ -1,6 +1,7 @@
 import { atPath, expect, test } from './harness/fixtures';
 import { login } from './harness/login';
 import { warehouseCards, warehouseForm } from './harness/warehouse_pages';
+import { toast } from './harness/page_states';
 
 
 test('a reload on the warehouse edit page keeps the edit page and its values, and its save updates', async ({ page }) => {
@@ -23,7 +24,7 @@ test('a reload on the warehouse edit page keeps the edit page and its values, an
 
   await form.name.fill('北京二仓');
   await form.submit.tap();
-  await expect(page.locator('.adm-toast-main', { hasText: '修改成功' })).toBeVisible();
+  await expect(toast(page, '修改成功')).toBeVisible();
   // The list below was rebuilt too: the form pops to it.
   await expect(page).toHaveURL(atPath('/warehouse'));
   await expect(form.slot).toHaveCount(0);

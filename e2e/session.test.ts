@@ -1,6 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 import { atPath, expect, test } from './harness/fixtures';
 import { login } from './harness/login';
+import { toast } from './harness/page_states';
 
 const TOKEN_PATH = '/dolvat-auth/oauth/token';
 
@@ -38,7 +39,7 @@ test('an expired access token is refreshed without the user noticing', async ({ 
   expect(refresh!.status()).toBe(200);
   expect(refresh!.request().postData()).toMatch(/grant_type=refresh_token/);
   expect(responses.filter((r) => r.status() === 401).length, 'the first call met the expired token').toBeGreaterThan(0);
-  await expect(page.locator('.adm-toast-main'), 'no toast was shown').toHaveCount(0);
+  await expect(toast(page), 'no toast was shown').toHaveCount(0);
   await page.reload();
   await expect(page.getByTestId('home_bottom_tabbar')).toBeVisible();
   await expect(page).toHaveURL(atPath('/stock'));
@@ -51,7 +52,7 @@ test('a refused refresh says the session ended, opens the login page over the ta
   const responses = apiResponses(page);
 
   await openStockTab(page);
-  await expect(page.locator('.adm-toast-main', { hasText: '登录已过期，请重新登录' })).toBeVisible();
+  await expect(toast(page, '登录已过期，请重新登录')).toBeVisible();
   await expect(page, 'the login page opens on top').toHaveURL(atPath('/login'));
   await expect(page.locator('[data-page-location="/stock"]'), 'the tab stays below it').toHaveCount(1);
   expect(responses.some((r) => r.status() === 401 && !r.url().includes(TOKEN_PATH)), 'a call met the forgotten token').toBe(true);

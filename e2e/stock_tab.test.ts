@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { atPath, expect, test } from './harness/fixtures';
 import { login } from './harness/login';
-import { idle as settled } from './harness/page_states';
+import { idle as settled, toast } from './harness/page_states';
 
 const LIST_PATH = '/dolvat-inventory/simple-inventory/commodity-inventory-list';
 const STATISTIC_PATH = '/dolvat-inventory/simple-inventory/warehouse-inventory-statistic';
@@ -271,7 +271,7 @@ test('a failed request toasts its text and keeps what was on screen', async ({ p
 
   await scrollListToEnd(page);
 
-  await expect(page.locator('.adm-toast-main', { hasText: '服务器内部错误 (500)' })).toBeVisible();
+  await expect(toast(page, '服务器内部错误 (500)')).toBeVisible();
   const shown = await cardIdsOnScreen(page);
   expect(shown.length).toBeGreaterThan(0);
   expect(shown).toEqual(firstPage.slice(-shown.length));

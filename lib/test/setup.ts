@@ -13,6 +13,12 @@ for (const name of ['setPointerCapture', 'releasePointerCapture', 'scrollIntoVie
   if (!(name in Element.prototype)) Object.defineProperty(Element.prototype, name, { configurable: true, value: () => {} });
 }
 
+// antd-mobile's picker wheels read their row height from the CSS variable --item-height (34px), which jsdom does
+// not resolve: without a height they warn on every turn.
+const wheelRowHeight = document.createElement('style');
+wheelRowHeight.textContent = '.adm-picker-view-item-height-measure { height: 34px; }';
+document.head.append(wheelRowHeight);
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   cleanup();

@@ -3,7 +3,6 @@ import { createStore } from 'jotai';
 import { passwordGrant } from '../../fake_backend/test_support';
 import { ApiClient } from '../core/api/api_client';
 import { AuthTokenSet, SharedPreferencesAuthTokenStore } from '../core/storage/auth_token_store';
-import { StockRepository } from '../features/stock/data/stock_repository';
 
 /** Signs in to the fake back end as the demo user and keeps the token set in the device preferences. */
 export async function signInDemoUser(): Promise<void> {
@@ -17,7 +16,8 @@ export async function signedInStore() {
   return createStore();
 }
 
-export async function signedInStockRepository(): Promise<StockRepository> {
+/** A repository of this kind over a client signed in as the demo user. */
+export async function signedInRepository<R>(Repository: new (api: ApiClient) => R): Promise<R> {
   await signInDemoUser();
-  return new StockRepository(new ApiClient(new SharedPreferencesAuthTokenStore()));
+  return new Repository(new ApiClient(new SharedPreferencesAuthTokenStore()));
 }

@@ -3,9 +3,9 @@ import { http, HttpResponse } from 'msw';
 import { apiPath } from '../../fake_backend/http';
 import { server } from '../../fake_backend/node';
 import { stockStore } from '../../fake_backend/stock/store';
-import { signedInStockRepository } from './signed_in';
+import type { ApiClient } from '../core/api/api_client';
+import { signedInRepository } from './signed_in';
 import { recordStockRequests, type SentRequest } from './record_requests';
-import type { StockRepository } from '../features/stock/data/stock_repository';
 
 /** Seeded records the calls act on; the fake back end is re-seeded after every test. */
 export function seeded() {
@@ -36,10 +36,10 @@ export function seeded() {
 export type Seeded = ReturnType<typeof seeded>;
 
 /** One call and the one request it must send. */
-export interface CallRow {
+export interface CallRow<R> {
   name: string;
-  prepare?: (repo: StockRepository) => Promise<unknown>;
-  call: (repo: StockRepository, s: Seeded) => Promise<unknown>;
+  prepare?: (repo: R) => Promise<unknown>;
+  call: (repo: R, s: Seeded) => Promise<unknown>;
   sent: (s: Seeded) => Partial<SentRequest>;
 }
 
@@ -47,10 +47,10 @@ export const get = (path: string, query: [string, string][] = []) => ({ method: 
 export const post = (path: string, body: string) => ({ method: 'POST', path, query: [], body });
 
 /** Runs each call against the fake back end and compares the one request it sent, body text and key order included. */
-export function describeCalls(title: string, rows: CallRow[]): void {
+export function describeCalls<R>(title: string, Repository: new (api: ApiClient) => R, rows: CallRow<R>[]): void {
   describe(title, () => {
     it.each(rows)('$name', async ({ prepare, call, sent }) => {
-      const repo = await signedInStockRepository();
+      const repo = await signedInRepository(Repository);
       await prepare?.(repo);
       const s = seeded();
       const requests = recordStockRequests();

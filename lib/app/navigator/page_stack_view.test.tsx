@@ -55,7 +55,11 @@ describe('PageStackView', () => {
     });
     await waitFor(() => expect(window.location.pathname).toBe('/b'));
 
-    act(() => window.history.back());
+    // The browser answers the back action with a popstate event of its own, after this call.
+    await act(async () => {
+      window.history.back();
+      await result;
+    });
     await expect(result).resolves.toBeUndefined();
     expect(stack.state.entries.map((entry) => entry.location)).toEqual(['/a']);
     expect(window.location.pathname).toBe('/a');

@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { setUpAntdMobile } from './antd_setup';
 import { withLoadingToast } from './loading_toast';
@@ -10,7 +10,7 @@ afterEach(() => {
 });
 
 describe('withLoadingToast', () => {
-  const loadingToast = () => document.querySelector('.adm-toast-loading');
+  const loadingToast = () => screen.queryByText('加载中…');
 
   it('shows nothing for work done within 300 ms', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

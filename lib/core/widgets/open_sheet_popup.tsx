@@ -61,6 +61,7 @@ export function openSheetPopup<T>(render: (close: (result: T) => void) => ReactN
           afterClose={remove}
           bodyStyle={clearBody}
           maskStyle={mask}
+          data-testid="app-sheet-popup"
         >
           {render(close)}
         </Popup>

@@ -39,6 +39,7 @@ describe('a popup closed before its slide-in has drawn a frame', () => {
     act(() => screen.getByText('打开').click());
     expect(screen.getByText('良')).toBeInTheDocument();
     act(() => screen.getByText('关闭').click());
-    await waitFor(() => expect(document.querySelector('.adm-action-sheet-popup')).toHaveStyle({ display: 'none' }));
+    // The hidden popup stays on the page, drawn with display none.
+    await waitFor(() => expect(screen.getByText('良').closest('[style*="display: none"]')).not.toBeNull());
   });
 });

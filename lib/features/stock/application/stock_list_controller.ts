@@ -2,10 +2,10 @@ import { atom } from 'jotai';
 import { ApiException } from '../../../core/api/api_exception';
 import { StateController } from '../../../core/state/state_controller';
 import { InventoryStatistic, type InventoryListItem } from '../data/inventory_records';
-import { StockRepository } from '../data/stock_repository';
-import { stockRepositoryProvider } from '../data/stock_repository_provider';
+import { InventoryRepository, inventoryRepositoryProvider } from '../data/inventory_repository';
 import { StockSort } from '../data/stock_sort';
 import type { WarehouseOption } from '../data/warehouse_records';
+import { WarehouseRepository, warehouseRepositoryProvider } from '../data/warehouse_repository';
 
 export interface StockListFields {
   readonly warehouses: readonly WarehouseOption[];
@@ -104,12 +104,15 @@ const freshList = { items: [], more: true, current: 1 } as const;
 // Statistics belong to one warehouse: another one shows none until its own answer arrives.
 const freshWarehouse = { ...freshList, statistic: InventoryStatistic.zero } as const;
 
-/** The stock tab's state; the only writer of it and the only caller of the repository for it. */
+/** The stock tab's state; the only writer of it and the only caller of the repositories for it. */
 export class StockListController extends StateController<StockListState> {
   // Every load takes the next number; an answer whose number is no longer the latest is dropped.
   private generation = 0;
 
-  constructor(private readonly repository: StockRepository) {
+  constructor(
+    private readonly warehouseRepository: WarehouseRepository,
+    private readonly inventoryRepository: InventoryRepository,
+  ) {
     super(StockListState.initial);
   }
 
@@ -119,7 +122,7 @@ export class StockListController extends StateController<StockListState> {
     this.setState(this.state.copyWith({ isLoading: true, clearError: true }));
     let warehouses: WarehouseOption[];
     try {
-      warehouses = await this.repository.fetchWarehouses();
+      warehouses = await this.warehouseRepository.fetchWarehouses();
     } catch (error) {
       if (run === this.generation) this.fail(error);
       return;
@@ -166,14 +169,14 @@ export class StockListController extends StateController<StockListState> {
     }
     this.setState(this.state.copyWith({ isLoading: reset, isLoadingMore: !reset, clearError: true }));
     try {
-      const page = await this.repository.fetchInventoryList({
+      const page = await this.inventoryRepository.fetchInventoryList({
         page: reset ? 1 : this.state.current + 1,
         keyword: this.state.keyword,
         sort: this.state.sort,
         warehouseId: warehouse.id,
       });
       if (run !== this.generation) return;
-      const statistic = await this.repository.fetchWarehouseInventoryStatistic({
+      const statistic = await this.inventoryRepository.fetchWarehouseInventoryStatistic({
         keyword: this.state.keyword,
         warehouseId: warehouse.id,
       });
@@ -199,10 +202,11 @@ export class StockListController extends StateController<StockListState> {
 }
 
 /**
- * Makes the stock tab's controller from the current repository. The page owns what it makes and disposes it
+ * Makes the stock tab's controller from the current repositories. The page owns what it makes and disposes it
  * when it goes, so each visit of the tab starts from the initial state.
  */
 export const stockListControllerProvider = atom((get) => {
-  const repository = get(stockRepositoryProvider);
-  return () => new StockListController(repository);
+  const warehouseRepository = get(warehouseRepositoryProvider);
+  const inventoryRepository = get(inventoryRepositoryProvider);
+  return () => new StockListController(warehouseRepository, inventoryRepository);
 });

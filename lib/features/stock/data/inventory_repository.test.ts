@@ -1,12 +1,13 @@
 import { stockStore } from '../../../../fake_backend/stock/store';
 import { FormatError } from '../../../core/api/format_error';
 import type { EntityId } from '../../../core/api/json_id';
-import { signedInStockRepository } from '../../../test/signed_in';
+import { signedInRepository } from '../../../test/signed_in';
 import { recordStockRequests } from '../../../test/record_requests';
 import { InventoryDetailItem } from './inventory_records';
 import { answer, describeCalls, get, post } from '../../../test/stock_repository_kit';
-import type { StockRepository } from './stock_repository';
+import { InventoryRepository } from './inventory_repository';
 import { StockSort } from './stock_sort';
+import { WarehouseRepository } from './warehouse_repository';
 
 const inv = '/dolvat-inventory/simple-inventory';
 const consignment = '1786543210987654321';
@@ -17,7 +18,7 @@ function shareLine(skuId: EntityId, size: string, quantity: number) {
   return { ...line, propertieString: size };
 }
 
-describeCalls('inventory calls against the fake back end', [
+describeCalls('inventory calls against the fake back end', InventoryRepository, [
   {
     name: 'fetchInventoryList, descending, no keyword',
     call: (r) => r.fetchInventoryList({ page: 2, keyword: '', sort: StockSort.desc, warehouseId: '1' }),
@@ -174,9 +175,9 @@ describeCalls('inventory calls against the fake back end', [
   },
 ]);
 
-let repo: StockRepository;
+let repo: InventoryRepository;
 beforeEach(async () => {
-  repo = await signedInStockRepository();
+  repo = await signedInRepository(InventoryRepository);
 });
 
 function freeLineIn(warehouseId: bigint) {
@@ -185,7 +186,7 @@ function freeLineIn(warehouseId: bigint) {
 
 describe('ids beyond 2^53', () => {
   it('travel from the fake back end into records and back digit for digit', async () => {
-    const warehouses = await repo.fetchWarehouses();
+    const warehouses = await (await signedInRepository(WarehouseRepository)).fetchWarehouses();
     const warehouse = warehouses.find((option) => option.warehouseName === '深圳寄售仓');
     expect(warehouse?.id).toBe(consignment);
 
@@ -241,21 +242,21 @@ describe('paging', () => {
 
 describe('shape of the answer', () => {
   it.each([
-    ['an object call given a list', 'post', `${inv}/commodity-inventory-list`, [], (r: StockRepository) =>
+    ['an object call given a list', 'post', `${inv}/commodity-inventory-list`, [], (r: InventoryRepository) =>
       r.fetchInventoryList({ page: 1, keyword: '', sort: StockSort.desc, warehouseId: '1' })],
-    ['an object call given null', 'get', `${inv}/inventory-details`, null, (r: StockRepository) => r.fetchInventoryDetail('1')],
-    ['an array call given text', 'get', '/dolvat-inventory/simple-shelf/list', 'x', (r: StockRepository) => r.fetchShelves('1')],
+    ['an object call given null', 'get', `${inv}/inventory-details`, null, (r: InventoryRepository) => r.fetchInventoryDetail('1')],
+    ['an array call given text', 'get', '/dolvat-inventory/simple-shelf/list', 'x', (r: InventoryRepository) => r.fetchShelves('1')],
   ] as const)('fails %s with the format error', async (_, method, path, data, call) => {
     answer(method, path, data);
     await expect(call(repo)).rejects.toBeInstanceOf(FormatError);
   });
 
   it.each([
-    ['the by-rule query', 'post', `${inv}/get-info-about-itemsInStock-by-out-rule`, null, (r: StockRepository) =>
+    ['the by-rule query', 'post', `${inv}/get-info-about-itemsInStock-by-out-rule`, null, (r: InventoryRepository) =>
       r.fetchItemsInStockByOutboundRule({ items: [], warehouseId: '1' }), []],
-    ['saveInventoryShare given a number', 'post', '/dolvat-inventory/simple-share-inventory/save', 15, (r: StockRepository) =>
+    ['saveInventoryShare given a number', 'post', '/dolvat-inventory/simple-share-inventory/save', 15, (r: InventoryRepository) =>
       r.saveInventoryShare({ spuId: '1', title: '', articleNumber: '', spuLogo: '' }, []), '15'],
-    ['saveInventoryShare given null', 'post', '/dolvat-inventory/simple-share-inventory/save', null, (r: StockRepository) =>
+    ['saveInventoryShare given null', 'post', '/dolvat-inventory/simple-share-inventory/save', null, (r: InventoryRepository) =>
       r.saveInventoryShare({ spuId: '1', title: '', articleNumber: '', spuLogo: '' }, []), ''],
   ] as const)('copes with any answer in %s', async (_, method, path, data, call, expected) => {
     answer(method, path, data);

@@ -1,4 +1,6 @@
+import { atom } from 'jotai';
 import type { ApiClient } from '../../../core/api/api_client';
+import { apiClientProvider } from '../../../core/api/api_providers';
 import { jsonId, type EntityId } from '../../../core/api/json_id';
 import { asJsonMap, type JsonMap } from '../../../core/api/json_map';
 import { asBool, asId, asNum, asString } from '../../../core/json/json_readers';
@@ -240,3 +242,6 @@ export class InventoryRepository {
     return mapsOf(data).map(OutboundRuleLine.fromJson);
   }
 }
+
+/** The app's one stock-line repository; a new client gives a new repository. */
+export const inventoryRepositoryProvider = atom((get) => new InventoryRepository(get(apiClientProvider)));

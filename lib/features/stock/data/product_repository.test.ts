@@ -1,9 +1,9 @@
 import { ApiException } from '../../../core/api/api_exception';
-import { signedInStockRepository } from '../../../test/signed_in';
+import { signedInRepository } from '../../../test/signed_in';
 import { answer, describeCalls, get, post } from '../../../test/stock_repository_kit';
-import type { StockRepository } from './stock_repository';
+import { ProductRepository } from './product_repository';
 
-describeCalls('product and barcode calls against the fake back end', [
+describeCalls('product and barcode calls against the fake back end', ProductRepository, [
   {
     name: 'searchProducts, an empty text still sent',
     call: (r) => r.searchProducts(''),
@@ -37,9 +37,9 @@ describeCalls('product and barcode calls against the fake back end', [
   },
 ]);
 
-let repo: StockRepository;
+let repo: ProductRepository;
 beforeEach(async () => {
-  repo = await signedInStockRepository();
+  repo = await signedInRepository(ProductRepository);
 });
 
 describe('what the product calls make of the answers', () => {

@@ -1,4 +1,6 @@
+import { atom } from 'jotai';
 import type { ApiClient } from '../../../core/api/api_client';
+import { apiClientProvider } from '../../../core/api/api_providers';
 import { jsonId, type EntityId } from '../../../core/api/json_id';
 import { PagedResult } from './paged_result';
 import { BarcodeSku, BindableSku, ProductSearchItem, ProductSkuSize } from './product_records';
@@ -44,3 +46,6 @@ export class ProductRepository {
     await this.api.post(`${spu}/upd-sku-barcode`, body, { shape: 'none' });
   }
 }
+
+/** The app's one product repository; a new client gives a new repository. */
+export const productRepositoryProvider = atom((get) => new ProductRepository(get(apiClientProvider)));

@@ -1,11 +1,11 @@
-import { signedInStockRepository } from '../../../test/signed_in';
+import { signedInRepository } from '../../../test/signed_in';
 import { answer, describeCalls, get, post, seeded } from '../../../test/stock_repository_kit';
-import type { StockRepository } from './stock_repository';
+import { SalesRepository } from './sales_repository';
 
 const inv = '/dolvat-inventory/simple-inventory';
 const sales = '/dolvat-inventory/simple/sales/record';
 
-describeCalls('sales and log calls against the fake back end', [
+describeCalls('sales and log calls against the fake back end', SalesRepository, [
   {
     name: 'fetchSalesRecords, no keyword and no sort',
     call: (r) => r.fetchSalesRecords({ keyword: '', sortField: '', sortType: 'asc' }),
@@ -52,9 +52,9 @@ describeCalls('sales and log calls against the fake back end', [
   },
 ]);
 
-let repo: StockRepository;
+let repo: SalesRepository;
 beforeEach(async () => {
-  repo = await signedInStockRepository();
+  repo = await signedInRepository(SalesRepository);
 });
 
 describe('what the sales and log calls make of the answers', () => {

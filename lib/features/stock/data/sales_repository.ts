@@ -1,4 +1,6 @@
+import { atom } from 'jotai';
 import type { ApiClient } from '../../../core/api/api_client';
+import { apiClientProvider } from '../../../core/api/api_providers';
 import { jsonId, type EntityId } from '../../../core/api/json_id';
 import { PagedResult } from './paged_result';
 import { optional } from './request_body';
@@ -61,3 +63,6 @@ export class SalesRepository {
     return PagedResult.fromJson(data, InOutRecord.fromJson, { current: 1, size: 10 });
   }
 }
+
+/** The app's one sales repository; a new client gives a new repository. */
+export const salesRepositoryProvider = atom((get) => new SalesRepository(get(apiClientProvider)));

@@ -1,16 +1,18 @@
 import { stockStore } from '../../../../fake_backend/stock/store';
 import { ApiException } from '../../../core/api/api_exception';
 import { FormatError } from '../../../core/api/format_error';
-import { signedInStockRepository } from '../../../test/signed_in';
+import { signedInRepository } from '../../../test/signed_in';
 import { answer, describeCalls, get, post, seeded } from '../../../test/stock_repository_kit';
-import type { StockRepository } from './stock_repository';
+import { InventoryRepository } from './inventory_repository';
+import { SalesRepository } from './sales_repository';
+import { StockOrderRepository } from './stock_order_repository';
 import { StockOrderType } from './stock_order_type';
 
 const inbound = '/dolvat-inventory/simple-inbound-order';
 const outbound = '/dolvat-inventory/simple-outboundOrder';
 const dunk42 = { spuId: '10001', skuId: '30010', size: '42', title: 'Nike Dunk Low Retro 黑白熊猫', articleNumber: 'DD1391-100' };
 
-describeCalls('order calls against the fake back end', [
+describeCalls('order calls against the fake back end', StockOrderRepository, [
   {
     name: 'createInboundOrder, no fees as null and no parcels as []',
     call: (r) =>
@@ -47,43 +49,43 @@ describeCalls('order calls against the fake back end', [
       ),
   },
   {
-    name: 'fetchInboundOrders, all statuses as the empty text',
-    call: (r) => r.fetchInboundOrders({ page: 1, keyword: '' }),
+    name: 'calls.inbound.fetchPage, all statuses as the empty text',
+    call: (r) => r.calls.inbound.fetchPage({ page: 1, keyword: '' }),
     sent: () => post(`${inbound}/page`, '{"current":1,"size":10,"inboundOrderStatus":""}'),
   },
   {
-    name: 'fetchInboundOrders, a status and a keyword',
-    call: (r) => r.fetchInboundOrders({ page: 2, keyword: 'RK', status: '98' }),
+    name: 'calls.inbound.fetchPage, a status and a keyword',
+    call: (r) => r.calls.inbound.fetchPage({ page: 2, keyword: 'RK', status: '98' }),
     sent: () => post(`${inbound}/page`, '{"current":2,"size":10,"inboundOrderStatus":"98","keyword":"RK"}'),
   },
   {
-    name: 'fetchInboundOrderDetail, group false',
-    call: (r, s) => r.fetchInboundOrderDetail(s.pendingIn),
+    name: 'calls.inbound.fetchDetail, group false',
+    call: (r, s) => r.calls.inbound.fetchDetail(s.pendingIn),
     sent: (s) => get(`${inbound}/detailCarryingDetails`, [['id', s.pendingIn], ['group', 'false']]),
   },
   {
-    name: 'completeInboundOrder',
-    call: (r, s) => r.completeInboundOrder(s.pendingIn),
+    name: 'calls.inbound.confirm',
+    call: (r, s) => r.calls.inbound.confirm(s.pendingIn),
     sent: (s) => get(`${inbound}/completeStorage`, [['id', s.pendingIn]]),
   },
   {
-    name: 'cancelInboundOrder',
-    call: (r, s) => r.cancelInboundOrder(s.pendingIn),
+    name: 'calls.inbound.cancel',
+    call: (r, s) => r.calls.inbound.cancel(s.pendingIn),
     sent: (s) => get(`${inbound}/cancel`, [['id', s.pendingIn]]),
   },
   {
-    name: 'fetchInboundRevokeItems',
-    call: (r, s) => r.fetchInboundRevokeItems({ orderId: s.doneIn.id, spuId: s.doneIn.spuId }),
+    name: 'calls.inbound.fetchRevokeItems',
+    call: (r, s) => r.calls.inbound.fetchRevokeItems({ orderId: s.doneIn.id, spuId: s.doneIn.spuId }),
     sent: (s) => get(`${inbound}/getSpuUnionList`, [['id', s.doneIn.id], ['spuId', s.doneIn.spuId]]),
   },
   {
-    name: 'revokeInboundShipment',
-    call: (r, s) => r.revokeInboundShipment({ orderId: s.doneIn.id, itemIds: [s.doneIn.itemId] }),
+    name: 'calls.inbound.revoke',
+    call: (r, s) => r.calls.inbound.revoke({ orderId: s.doneIn.id, itemIds: [s.doneIn.itemId] }),
     sent: (s) => post(`${inbound}/revokeInboundShipment`, `{"id":${s.doneIn.id},"itemId":[${s.doneIn.itemId}]}`),
   },
   {
-    name: 'fetchInboundRevokeLog',
-    call: (r, s) => r.fetchInboundRevokeLog(s.doneIn.id),
+    name: 'calls.inbound.fetchRevokeLog',
+    call: (r, s) => r.calls.inbound.fetchRevokeLog(s.doneIn.id),
     sent: (s) => get(`${inbound}/getRevokeLog`, [['id', s.doneIn.id]]),
   },
   {
@@ -129,43 +131,43 @@ describeCalls('order calls against the fake back end', [
     },
   },
   {
-    name: 'fetchOutboundOrders, the filter as createOrderStatus',
-    call: (r) => r.fetchOutboundOrders({ page: 1, keyword: '' }),
+    name: 'calls.outbound.fetchPage, the filter as createOrderStatus',
+    call: (r) => r.calls.outbound.fetchPage({ page: 1, keyword: '' }),
     sent: () => post(`${outbound}/page`, '{"current":1,"size":10,"createOrderStatus":""}'),
   },
   {
-    name: 'fetchOutboundOrders, a status and a keyword',
-    call: (r) => r.fetchOutboundOrders({ page: 1, keyword: 'CK', status: '1' }),
+    name: 'calls.outbound.fetchPage, a status and a keyword',
+    call: (r) => r.calls.outbound.fetchPage({ page: 1, keyword: 'CK', status: '1' }),
     sent: () => post(`${outbound}/page`, '{"current":1,"size":10,"createOrderStatus":"1","keyword":"CK"}'),
   },
   {
-    name: 'fetchOutboundOrderDetail, no group',
-    call: (r, s) => r.fetchOutboundOrderDetail(s.pendingOut.id),
+    name: 'calls.outbound.fetchDetail, no group',
+    call: (r, s) => r.calls.outbound.fetchDetail(s.pendingOut.id),
     sent: (s) => get(`${outbound}/detailCarryingDetails`, [['id', s.pendingOut.id]]),
   },
   {
-    name: 'confirmOutboundOrder',
-    call: (r, s) => r.confirmOutboundOrder(s.pendingOut.id),
+    name: 'calls.outbound.confirm',
+    call: (r, s) => r.calls.outbound.confirm(s.pendingOut.id),
     sent: (s) => get(`${outbound}/confirmOutbound`, [['id', s.pendingOut.id]]),
   },
   {
-    name: 'cancelOutboundOrder',
-    call: (r, s) => r.cancelOutboundOrder(s.pendingOut.id),
+    name: 'calls.outbound.cancel',
+    call: (r, s) => r.calls.outbound.cancel(s.pendingOut.id),
     sent: (s) => get(`${outbound}/cancel`, [['id', s.pendingOut.id]]),
   },
   {
-    name: 'fetchOutboundRevokeItems',
-    call: (r, s) => r.fetchOutboundRevokeItems({ orderId: s.doneOut.id, spuId: s.doneOut.spuId }),
+    name: 'calls.outbound.fetchRevokeItems',
+    call: (r, s) => r.calls.outbound.fetchRevokeItems({ orderId: s.doneOut.id, spuId: s.doneOut.spuId }),
     sent: (s) => get(`${outbound}/getSpuUnionList`, [['id', s.doneOut.id], ['spuId', s.doneOut.spuId]]),
   },
   {
-    name: 'revokeOutboundShipment',
-    call: (r, s) => r.revokeOutboundShipment({ orderId: s.doneOut.id, itemIds: [s.doneOut.itemId] }),
+    name: 'calls.outbound.revoke',
+    call: (r, s) => r.calls.outbound.revoke({ orderId: s.doneOut.id, itemIds: [s.doneOut.itemId] }),
     sent: (s) => post(`${outbound}/revokeOutboundShipment`, `{"id":${s.doneOut.id},"itemId":[${s.doneOut.itemId}]}`),
   },
   {
-    name: 'fetchOutboundRevokeLog',
-    call: (r, s) => r.fetchOutboundRevokeLog(s.doneOut.id),
+    name: 'calls.outbound.fetchRevokeLog',
+    call: (r, s) => r.calls.outbound.fetchRevokeLog(s.doneOut.id),
     sent: (s) => get(`${outbound}/getRevokeLog`, [['id', s.doneOut.id]]),
   },
   {
@@ -175,17 +177,17 @@ describeCalls('order calls against the fake back end', [
   },
 ]);
 
-let repo: StockRepository;
+let repo: StockOrderRepository;
 beforeEach(async () => {
-  repo = await signedInStockRepository();
+  repo = await signedInRepository(StockOrderRepository);
 });
 
 describe('shape of the answer', () => {
   it.each([
-    ['an order page given null', 'post', `${inbound}/page`, null, (r: StockRepository) => r.orders.inbound.fetchPage({ page: 1, keyword: '' })],
-    ['a revoke log given an object', 'get', `${outbound}/getRevokeLog`, {}, (r: StockRepository) => r.orders.outbound.fetchRevokeLog('1')],
-    ['revoke items given text', 'get', `${inbound}/getSpuUnionList`, 'x', (r: StockRepository) =>
-      r.orders.inbound.fetchRevokeItems({ orderId: '1', spuId: '1' })],
+    ['an order page given null', 'post', `${inbound}/page`, null, (r: StockOrderRepository) => r.calls.inbound.fetchPage({ page: 1, keyword: '' })],
+    ['a revoke log given an object', 'get', `${outbound}/getRevokeLog`, {}, (r: StockOrderRepository) => r.calls.outbound.fetchRevokeLog('1')],
+    ['revoke items given text', 'get', `${inbound}/getSpuUnionList`, 'x', (r: StockOrderRepository) =>
+      r.calls.inbound.fetchRevokeItems({ orderId: '1', spuId: '1' })],
   ] as const)('fails %s with the format error', async (_, method, path, data, call) => {
     answer(method, path, data);
     await expect(call(repo)).rejects.toBeInstanceOf(FormatError);
@@ -193,7 +195,7 @@ describe('shape of the answer', () => {
 
   it('reads an order page without records as an empty last page', async () => {
     answer('post', `${outbound}/page`, { total: 0 });
-    await expect(repo.orders.outbound.fetchPage({ page: 1, keyword: '' })).resolves.toEqual({
+    await expect(repo.calls.outbound.fetchPage({ page: 1, keyword: '' })).resolves.toEqual({
       records: [],
       current: 1,
       size: 10,
@@ -205,12 +207,12 @@ describe('shape of the answer', () => {
 describe('orders of both kinds from the fake back end', () => {
   it.each(StockOrderType.values)('pages the %s orders by the answered page count', async (type) => {
     const all = type === 'inbound' ? stockStore().data.inboundOrders : stockStore().data.outboundOrders;
-    const first = await repo.orders[type].fetchPage({ page: 1, keyword: '' });
+    const first = await repo.calls[type].fetchPage({ page: 1, keyword: '' });
     expect(first.records.map((order) => order.id)).toEqual(
       [...all].sort((a, b) => b.createdAt - a.createdAt).slice(0, 10).map((order) => order.id.toString()),
     );
     expect(first.hasMore).toBe(all.length > 10);
-    const last = await repo.orders[type].fetchPage({ page: Math.ceil(all.length / 10), keyword: '' });
+    const last = await repo.calls[type].fetchPage({ page: Math.ceil(all.length / 10), keyword: '' });
     expect(last.hasMore).toBe(false);
     expect(first.records.every((order) => order.orderNo !== '' && [1, 98, 99].includes(order.status))).toBe(true);
   });
@@ -218,7 +220,7 @@ describe('orders of both kinds from the fake back end', () => {
   it.each(StockOrderType.values)('reads a %s detail with its lines and rows', async (type) => {
     const s = seeded();
     const id = type === 'inbound' ? s.pendingIn : s.pendingOut.id;
-    const detail = await repo.orders[type].fetchDetail(id);
+    const detail = await repo.calls[type].fetchDetail(id);
     expect(detail).toMatchObject({ id, status: 1, warehouseName: expect.stringMatching(/仓$/) });
     expect(detail.warehouseId).not.toBe('0');
     const units = detail.lines.flatMap((line) => line.sizeRows).reduce((sum, row) => sum + row.quantity, 0);
@@ -234,7 +236,7 @@ describe('orders of both kinds from the fake back end', () => {
   it('gives the stock lines of an outbound order with their sale prices', async () => {
     const s = seeded();
     const order = stockStore().data.outboundOrders.find((candidate) => candidate.id.toString() === s.pendingOut.id)!;
-    const rows = (await repo.orders.outbound.fetchDetail(s.pendingOut.id)).lines.flatMap((line) => line.sizeRows);
+    const rows = (await repo.calls.outbound.fetchDetail(s.pendingOut.id)).lines.flatMap((line) => line.sizeRows);
     expect(rows.map((row) => [row.simpleInventoryDetailId, row.price])).toEqual(
       expect.arrayContaining(order.items.map((item) => [item.lineId.toString(), item.price])),
     );
@@ -255,7 +257,7 @@ describe('orders of both kinds from the fake back end', () => {
     const s = seeded();
     const order = type === 'inbound' ? s.doneIn : s.doneOut;
     const expected = revokedItem(type, order.itemId);
-    const calls = repo.orders[type];
+    const calls = repo.calls[type];
     const items = await calls.fetchRevokeItems({ orderId: order.id, spuId: order.spuId });
     expect(items.map((item) => item.id)).toContain(order.itemId);
     const logged = (await calls.fetchRevokeLog(order.id)).length;
@@ -289,6 +291,13 @@ describe('couriers', () => {
 });
 
 describe('the fake back end keeps what is written', () => {
+  let inventory: InventoryRepository;
+  let sales: SalesRepository;
+  beforeEach(async () => {
+    inventory = await signedInRepository(InventoryRepository);
+    sales = await signedInRepository(SalesRepository);
+  });
+
   it('puts a completed inbound order into stock', async () => {
     const skuId = stockStore().data.products[37].skus[0].id.toString();
     await repo.createInboundOrder({
@@ -297,15 +306,15 @@ describe('the fake back end keeps what is written', () => {
       remarks: '',
       warehouseId: '2',
     });
-    const orders = await repo.fetchInboundOrders({ page: 1, keyword: 'SF2000', status: '1' });
+    const orders = await repo.calls.inbound.fetchPage({ page: 1, keyword: 'SF2000', status: '1' });
     const [order] = orders.records;
     expect(order).toMatchObject({ status: 1, quantity: 2, trackingText: 'SF2000', parcelCount: 1 });
 
-    await repo.completeInboundOrder(order.id);
-    const more = await repo.fetchInventoryMore({ spuId: '10038', warehouseId: '2' });
+    await repo.calls.inbound.confirm(order.id);
+    const more = await inventory.fetchInventoryMore({ spuId: '10038', warehouseId: '2' });
     expect(more.items).toHaveLength(2);
     expect(more.items[0]).toMatchObject({ cost: 900, trackingNumber: 'SF2000', warehouseName: '北京仓' });
-    const log = await repo.fetchInOutRecords({ keyword: 'SF2000', operatorType: 0 });
+    const log = await sales.fetchInOutRecords({ keyword: 'SF2000', operatorType: 0 });
     expect(log.records).toHaveLength(2);
   });
 
@@ -322,13 +331,13 @@ describe('the fake back end keeps what is written', () => {
       shippingCost: 0,
       warehouseId: '3',
     });
-    expect((await repo.fetchInventoryDetail(id)).inventoryStatus).toBe(1);
-    await expect(repo.batchUpdateWarehouseAndShelf({ inventoryDetailIds: [id], warehouseId: '1' })).rejects.toBeInstanceOf(ApiException);
+    expect((await inventory.fetchInventoryDetail(id)).inventoryStatus).toBe(1);
+    await expect(inventory.batchUpdateWarehouseAndShelf({ inventoryDetailIds: [id], warehouseId: '1' })).rejects.toBeInstanceOf(ApiException);
 
-    const [order] = (await repo.fetchOutboundOrders({ page: 1, keyword: '', status: '1' })).records;
-    await repo.confirmOutboundOrder(order.id);
-    await expect(repo.fetchInventoryDetail(id)).rejects.toEqual(new ApiException('库存不存在'));
-    const sizes = await repo.fetchSalesRecordSizeRecords({ skuId: `${line.skuId}`, spuId: `${line.spuId}` });
+    const [order] = (await repo.calls.outbound.fetchPage({ page: 1, keyword: '', status: '1' })).records;
+    await repo.calls.outbound.confirm(order.id);
+    await expect(inventory.fetchInventoryDetail(id)).rejects.toEqual(new ApiException('库存不存在'));
+    const sizes = await sales.fetchSalesRecordSizeRecords({ skuId: `${line.skuId}`, spuId: `${line.spuId}` });
     expect(sizes.records.map((record) => record.uniqueCode)).toContain(line.uniqueCode);
   });
 });

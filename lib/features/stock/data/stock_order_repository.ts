@@ -1,4 +1,6 @@
+import { atom } from 'jotai';
 import type { ApiClient } from '../../../core/api/api_client';
+import { apiClientProvider } from '../../../core/api/api_providers';
 import { jsonId, type EntityId } from '../../../core/api/json_id';
 import type { JsonMap } from '../../../core/api/json_map';
 import { asBool } from '../../../core/json/json_readers';
@@ -204,3 +206,6 @@ export class StockOrderRepository {
       .filter((option) => option.label !== '');
   }
 }
+
+/** The app's one order repository; a new client gives a new repository. */
+export const stockOrderRepositoryProvider = atom((get) => new StockOrderRepository(get(apiClientProvider)));

@@ -1,9 +1,9 @@
 import { resetFakeBackend } from '../../../../fake_backend/controls';
 import { ApiException } from '../../../core/api/api_exception';
 import { FormatError } from '../../../core/api/format_error';
-import { signedInStockRepository } from '../../../test/signed_in';
+import { signedInRepository } from '../../../test/signed_in';
 import { answer, describeCalls, get, post } from '../../../test/stock_repository_kit';
-import type { StockRepository } from './stock_repository';
+import { WarehouseRepository } from './warehouse_repository';
 
 const hangzhou = {
   warehouseName: '杭州仓',
@@ -21,7 +21,7 @@ const hangzhouJson =
   '"city":"杭州市","district":"西湖区","detailAddress":"文三路90号","defaultStatus":1';
 const dropDown = '/dolvat-inventory/simple-warehouse/drop-down-list';
 
-describeCalls('warehouse and region calls against the fake back end', [
+describeCalls('warehouse and region calls against the fake back end', WarehouseRepository, [
   {
     name: 'fetchWarehouses',
     call: (r) => r.fetchWarehouses(),
@@ -70,9 +70,9 @@ describeCalls('warehouse and region calls against the fake back end', [
   },
 ]);
 
-let repo: StockRepository;
+let repo: WarehouseRepository;
 beforeEach(async () => {
-  repo = await signedInStockRepository();
+  repo = await signedInRepository(WarehouseRepository);
 });
 
 describe('what the warehouse calls make of the answers', () => {
@@ -123,7 +123,7 @@ describe('the fake back end keeps what is written', () => {
     expect((await repo.fetchWarehouses())[0].warehouseName).toBe('杭州仓');
 
     resetFakeBackend();
-    repo = await signedInStockRepository();
+    repo = await signedInRepository(WarehouseRepository);
     expect((await repo.fetchWarehousePage({ name: '' })).records.map((item) => item.warehouseName)).toEqual([
       '上海总仓',
       '北京仓',

@@ -1,4 +1,6 @@
+import { atom } from 'jotai';
 import type { ApiClient } from '../../../core/api/api_client';
+import { apiClientProvider } from '../../../core/api/api_providers';
 import type { EntityId } from '../../../core/api/json_id';
 import { asJsonMap, type JsonMap } from '../../../core/api/json_map';
 import { PagedResult } from './paged_result';
@@ -69,3 +71,6 @@ export class WarehouseRepository {
       .filter((region) => region.code !== '' && region.name !== '');
   }
 }
+
+/** The app's one warehouse repository; a new client gives a new repository. */
+export const warehouseRepositoryProvider = atom((get) => new WarehouseRepository(get(apiClientProvider)));

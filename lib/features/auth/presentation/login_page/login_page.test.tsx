@@ -11,6 +11,7 @@ import { AuthLoginForm, type AuthLoginFormStore } from '../../../../core/storage
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { fakeNavigator } from '../../../../test/fake_navigator';
 import { recordRequests, requestsTo } from '../../../../test/record_requests';
+import { inAct } from '../../../../test/sliding_sheets';
 import { renderPage } from '../../../../test/render_page';
 import { authControllerProvider } from '../../application/auth_providers';
 import { AuthStatus } from '../../application/auth_state';
@@ -113,7 +114,7 @@ describe('LoginPage', () => {
     renderPage(<LoginPage />);
     await fill(user, 'vaxo', 'demo', 'demo1234');
     await user.click(screen.getByTestId('login_submit_button'));
-    expect(runTopBackHandler()).toBe(true);
+    expect(inAct(runTopBackHandler)).toBe(true);
     await waitFor(() => expect(screen.queryByText('我已经阅读并同意以下条款')).not.toBeInTheDocument());
     expect(screen.getByTestId('login_agreement_toggle')).toHaveAttribute('aria-checked', 'false');
   });

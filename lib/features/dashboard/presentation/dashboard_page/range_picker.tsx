@@ -1,5 +1,5 @@
 import { Calendar, Popup } from 'antd-mobile';
-import type { Dayjs } from 'dayjs';
+import dayjs, { type Dayjs } from 'dayjs';
 import { useRef, useState, type CSSProperties } from 'react';
 import { openModal } from '../../../../core/widgets/open_modal';
 import { DashboardDateRange } from '../../data/dashboard_records';
@@ -11,6 +11,11 @@ import { useTapShieldWhenClosed } from '../../../../core/widgets/use_tap_shield_
 interface SheetProps {
   today: Dayjs;
   onDone: (range: DashboardDateRange | undefined) => void;
+}
+
+/** A day's number, named by its whole date: the days of the next month that fill the last row repeat the numbers. */
+function dayOfMonth(date: Date) {
+  return <span data-testid={`dashboard_range_day_${dayjs(date).format('YYYY-MM-DD')}`}>{date.getDate()}</span>;
 }
 
 function RangePickerSheet({ today, onDone }: SheetProps) {
@@ -56,6 +61,7 @@ function RangePickerSheet({ today, onDone }: SheetProps) {
           max={max.toDate()}
           minPage={{ year: min.year(), month: 1 }}
           maxPage={{ year: max.year(), month: 12 }}
+          renderDate={dayOfMonth}
         />
       </div>
     </Popup>

@@ -1,5 +1,5 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { forceFault } from '../../../../../fake_backend/controls';
@@ -61,7 +61,7 @@ describe('the user header', () => {
     const { header } = await openProfile();
     const avatar = header.querySelector<HTMLImageElement>('img:last-child')!;
     expect(avatar.src).toBe('https://img.example.com/a.png');
-    avatar.dispatchEvent(new Event('error'));
+    fireEvent.error(avatar);
     await waitFor(() => expect(avatar.src).toMatch(/avatar\.svg$/));
   });
 });

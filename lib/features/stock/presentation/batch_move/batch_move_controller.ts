@@ -2,8 +2,9 @@ import { errorText } from '../../../../core/api/error_text';
 import type { EntityId } from '../../../../core/api/json_id';
 import { StateController } from '../../../../core/state/state_controller';
 import type { InventoryDetailItem } from '../../data/inventory_records';
-import type { StockRepository } from '../../data/stock_repository';
+import type { InventoryRepository } from '../../data/inventory_repository';
 import type { WarehouseOption } from '../../data/warehouse_records';
+import type { WarehouseRepository } from '../../data/warehouse_repository';
 
 export interface BatchMoveState {
   /** The tabs, in the order of the drop-down list. */
@@ -42,7 +43,8 @@ export function isAllSelected(state: BatchMoveState): boolean {
 /** The batch move screen: its warehouses, counts, listed lines and selection, and the move itself. */
 export class BatchMoveController extends StateController<BatchMoveState> {
   constructor(
-    private readonly repository: StockRepository,
+    private readonly warehouseRepository: WarehouseRepository,
+    private readonly inventoryRepository: InventoryRepository,
     private readonly notify: (text: string) => void,
   ) {
     super(initialState);
@@ -51,8 +53,8 @@ export class BatchMoveController extends StateController<BatchMoveState> {
   async loadInitial(): Promise<void> {
     this.update({ isLoading: true, loadFailure: undefined });
     try {
-      const warehouses = await this.repository.fetchWarehouses();
-      const counts = await this.repository.fetchBatchMoveInventoryStatistics();
+      const warehouses = await this.warehouseRepository.fetchWarehouses();
+      const counts = await this.inventoryRepository.fetchBatchMoveInventoryStatistics();
       if (this.isDisposed) return;
       this.update({ warehouses, counts });
       await this.load();
@@ -104,7 +106,7 @@ export class BatchMoveController extends StateController<BatchMoveState> {
     if (this.state.isLoading || this.state.selectedIds.length === 0) return;
     this.update({ isLoading: true });
     try {
-      await this.repository.batchUpdateWarehouseAndShelf({
+      await this.inventoryRepository.batchUpdateWarehouseAndShelf({
         inventoryDetailIds: this.state.selectedIds,
         warehouseId: targetWarehouseId,
       });
@@ -125,7 +127,7 @@ export class BatchMoveController extends StateController<BatchMoveState> {
     if (!warehouse) return;
     this.update({ items: [], selectedIds: [], isLoading: true });
     try {
-      const page = await this.repository.fetchBatchMoveInventoryList({
+      const page = await this.inventoryRepository.fetchBatchMoveInventoryList({
         keyword: this.state.searchText.trim(),
         warehouseId: warehouse.id,
       });
@@ -140,7 +142,7 @@ export class BatchMoveController extends StateController<BatchMoveState> {
   // A failed refresh keeps the old counts without a word: the move itself went through.
   private async refreshCounts(): Promise<void> {
     try {
-      const counts = await this.repository.fetchBatchMoveInventoryStatistics();
+      const counts = await this.inventoryRepository.fetchBatchMoveInventoryStatistics();
       this.update({ counts });
     } catch {
       // ignored

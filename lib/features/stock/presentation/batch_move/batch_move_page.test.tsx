@@ -11,7 +11,7 @@ import { recordRequests, warehousesPath, type RecordedRequest } from '../../../.
 import { StockBatchMovePage } from './batch_move_page';
 import { renderPage } from '../../../../test/render_page';
 import { signedInStore } from '../../../../test/signed_in';
-import { slidIn } from '../../../../test/sliding_sheets';
+import { inAct, slidIn } from '../../../../test/sliding_sheets';
 
 vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 
@@ -186,7 +186,7 @@ describe('StockBatchMovePage', () => {
     await user.click(cards()[0]);
     await openSheet(user);
 
-    expect(runTopBackHandler()).toBe(true);
+    expect(inAct(runTopBackHandler)).toBe(true);
     await sheetClosed();
     expect(runTopBackHandler()).toBe(false);
     expect(navigator.pop).not.toHaveBeenCalled();

@@ -15,13 +15,15 @@ import { BatchMoveSearch } from './batch_move_search';
 import { formatCount } from './format_count';
 import { useWarehouseSheet } from './use_warehouse_sheet';
 import styles from './batch_move_page.module.css';
-import { stockRepositoryProvider } from '../../data/stock_repository_provider';
+import { inventoryRepositoryProvider } from '../../data/inventory_repository';
+import { warehouseRepositoryProvider } from '../../data/warehouse_repository';
 
 /** Moves several stock lines of one warehouse to another warehouse in one request. */
 export function StockBatchMovePage() {
   const navigator = useAppNavigator();
-  const repository = useAtomValue(stockRepositoryProvider);
-  const [controller] = useState(() => new BatchMoveController(repository, showAppToast));
+  const warehouseRepository = useAtomValue(warehouseRepositoryProvider);
+  const inventoryRepository = useAtomValue(inventoryRepositoryProvider);
+  const [controller] = useState(() => new BatchMoveController(warehouseRepository, inventoryRepository, showAppToast));
   const state = useControllerState(controller);
   const { open: openWarehouseSheet, sheet } = useWarehouseSheet();
   // One move flow at a time, from the first tap until the request is answered.

@@ -7,7 +7,7 @@ import { useBackAction } from '../../../../core/navigation/use_back_action';
 import { usePopupVisible } from '../../../../core/widgets/use_popup_visible';
 import type { RegionOption } from '../../data/warehouse_records';
 import styles from './region_picker_sheet.module.css';
-import { stockRepositoryProvider } from '../../data/stock_repository_provider';
+import { warehouseRepositoryProvider } from '../../data/warehouse_repository';
 import { useTapShieldWhenClosed } from '../../../../core/widgets/use_tap_shield_when_closed';
 
 const rootRegionCode = '00';
@@ -78,7 +78,7 @@ function RegionOptionList({ label, keyPrefix, options, selected, onSelected }: R
 
 // Mounted afresh on every opening, so each one starts from the root again.
 function RegionSheetPanel({ preselection, onConfirm }: { preselection: WarehouseRegionValue; onConfirm: (value: WarehouseRegionValue) => void }) {
-  const repository = useAtomValue(stockRepositoryProvider);
+  const repository = useAtomValue(warehouseRepositoryProvider);
   const [state, setState] = useState<SheetState>(initialState);
 
   const showFailure = (error: unknown) => setState((previous) => ({ ...previous, loading: false, error: errorText(error) }));

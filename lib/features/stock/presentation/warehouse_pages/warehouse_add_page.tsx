@@ -14,7 +14,7 @@ import { WarehouseRegionSheet, type WarehouseRegionValue } from './region_picker
 import { WarehouseAddFormCard, WarehouseSubmitFooter, type WarehouseFormField, type WarehouseFormFields } from './warehouse_add_form';
 import styles from './warehouse_add_page.module.css';
 import { WarehouseNavBar } from './warehouse_nav_bar';
-import { stockRepositoryProvider } from '../../data/stock_repository_provider';
+import { warehouseRepositoryProvider } from '../../data/warehouse_repository';
 import { showErrorToast } from '../../../../core/widgets/error_toast';
 
 const listLocation = routes.warehouseList();
@@ -43,7 +43,7 @@ function initialRegion(warehouse: WarehouseListItem | undefined): WarehouseRegio
 
 /** The form of one warehouse: adds one, or edits the one given. */
 export function WarehouseAddPage({ warehouse }: WarehouseAddPageProps) {
-  const repository = useAtomValue(stockRepositoryProvider);
+  const repository = useAtomValue(warehouseRepositoryProvider);
   const navigator = useAppNavigator();
   const outlivingSave = useOutlivingSave();
   const isEdit = warehouse !== undefined;

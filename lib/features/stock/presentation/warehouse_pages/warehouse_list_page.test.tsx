@@ -7,7 +7,8 @@ import { server } from '../../../../../fake_backend/node';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { WarehouseListPage } from './warehouse_list_page';
 import { shownToasts } from '../../../../test/shown_toasts';
-import { signedInStockRepository } from '../../../../test/signed_in';
+import { signedInRepository } from '../../../../test/signed_in';
+import { WarehouseRepository } from '../../data/warehouse_repository';
 import { renderSignedInApp } from '../../../../test/render_app';
 import { recordStockRequests } from '../../../../test/record_requests';
 import { renderSignedIn } from '../../../../test/render_page';
@@ -110,7 +111,7 @@ describe('WarehouseListPage', () => {
 
   it('deletes only after the confirmation, then reloads with the current keyword', async () => {
     const user = userEvent.setup();
-    const repository = await signedInStockRepository();
+    const repository = await signedInRepository(WarehouseRepository);
     const input = { chargeUser: '', phone: '', remark: '', province: '', city: '', district: '', detailAddress: '', defaultStatus: 0 };
     await repository.createWarehouse({ ...input, warehouseName: '临时仓A' });
     await repository.createWarehouse({ ...input, warehouseName: '临时仓B' });
@@ -166,7 +167,7 @@ describe('WarehouseListPage, page by page', () => {
   const allNames = [...seededNames, ...extraNames];
 
   async function withTwelveWarehouses() {
-    const repository = await signedInStockRepository();
+    const repository = await signedInRepository(WarehouseRepository);
     const input = { chargeUser: '', phone: '', remark: '', province: '', city: '', district: '', detailAddress: '', defaultStatus: 0 };
     for (const warehouseName of extraNames) await repository.createWarehouse({ ...input, warehouseName });
   }
@@ -249,7 +250,7 @@ describe('the warehouse list with its form', () => {
   const pageLoad = { timeout: 5000 };
 
   async function openList() {
-    await signedInStockRepository();
+    await signedInRepository(WarehouseRepository);
     const requests = recordStockRequests();
     renderSignedInApp('/warehouse');
     await waitFor(() => expect(cardNames()).toEqual(seededNames), pageLoad);
@@ -283,7 +284,7 @@ describe('the warehouse list with its form', () => {
     await waitFor(() => expect(cardNames(slot('/warehouse'))).toEqual([...seededNames, '杭州仓']));
     expect(shownToasts()).toEqual(['请输入仓库名称', '请输入正确的手机号', '新增成功']);
 
-    const saved = (await signedInStockRepository().then((repository) => repository.fetchWarehousePage({ name: '杭州仓' })))
+    const saved = (await signedInRepository(WarehouseRepository).then((repository) => repository.fetchWarehousePage({ name: '杭州仓' })))
       .records[0];
     expect(saved).toMatchObject({ phone: '13700001111', province: '浙江省', city: '杭州市', district: '西湖区' });
   });

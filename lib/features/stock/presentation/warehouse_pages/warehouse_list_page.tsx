@@ -18,7 +18,7 @@ import type { WarehouseListItem } from '../../data/warehouse_records';
 import { WarehouseCard } from './warehouse_card';
 import styles from './warehouse_list_page.module.css';
 import { WarehouseNavBar } from './warehouse_nav_bar';
-import { stockRepositoryProvider } from '../../data/stock_repository_provider';
+import { warehouseRepositoryProvider } from '../../data/warehouse_repository';
 import { showErrorToast } from '../../../../core/widgets/error_toast';
 
 const formLocation = routes.warehouseAdd();
@@ -70,7 +70,7 @@ function WarehouseCardList({ items, loadingMore, onNearEnd, onDelete, onEdit }: 
 
 /** The tenant's warehouses, page by page as the list scrolls: search by name, add, edit and delete. */
 export function WarehouseListPage() {
-  const repository = useAtomValue(stockRepositoryProvider);
+  const repository = useAtomValue(warehouseRepositoryProvider);
   const navigator = useAppNavigator();
   const [rows, setRows] = useState<WarehouseRows>(noRows);
   // Whether the newest load is a further page: that one shows a spinner at the end instead of the overlay.

@@ -10,7 +10,6 @@ import { useOutlivingSave } from '../../../../../core/navigation/use_outliving_s
 import { AppEmptyState } from '../../../../../core/widgets/app_empty_state';
 import { LoadingOverlay } from '../../../../../core/widgets/loading_overlay';
 import type { InventoryDetailItem } from '../../../data/inventory_records';
-import { stockRepositoryProvider } from '../../../data/stock_repository_provider';
 import { DetailNavBar } from '../inventory_kit/detail_components';
 import { InventoryDetailFooter } from './footer';
 import { InventoryProductHeader } from '../inventory_kit/detail_header';
@@ -18,6 +17,7 @@ import { ImagesSection, InfoSection, InventoryInfoCard } from './info';
 import styles from './stock_inventory_detail_page.module.css';
 import { showErrorToast } from '../../../../../core/widgets/error_toast';
 import { askRevokeInbound } from '../inventory_kit/revoke_inbound_question';
+import { inventoryRepositoryProvider } from '../../../data/inventory_repository';
 
 export interface StockInventoryDetailPageProps {
   /** The line's id from the path, exact digit text ("0" when the path holds no number). */
@@ -29,7 +29,7 @@ export interface StockInventoryDetailPageProps {
 
 /** One stock line: product, information card, flaw pictures and remark, and what can be done with it. */
 export function StockInventoryDetailPage({ id, noBtn }: StockInventoryDetailPageProps) {
-  const repository = useAtomValue(stockRepositoryProvider);
+  const repository = useAtomValue(inventoryRepositoryProvider);
   const navigator = useAppNavigator();
   const [item, setItem] = useState<InventoryDetailItem>();
   // A reload keeps the line shown under the overlay; a failed one leaves it as it was.

@@ -6,6 +6,7 @@ import { StockBarcodeScanResult } from '../../../data/stock_barcode_scan_result'
 import { ShelfOption } from '../../../data/warehouse_records';
 import { shownToasts } from '../../../../../test/shown_toasts';
 import { ShelfPickerSheet } from './shelf_picker_sheet';
+import { barriers } from '../../../../../test/sliding_sheets';
 
 vi.mock('../../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 
@@ -31,11 +32,13 @@ function openSheet(options: { list?: ShelfOption[]; initial?: ShelfOption; scan?
 
 /** The row each wheel stands on, and the row drawn as the state's. */
 function wheelsShow(sheet: HTMLElement) {
-  const columns = sheet.querySelectorAll('.adm-picker-view-column');
-  return [...columns].map((column) => ({
-    at: column.querySelector('[data-selected="true"]')?.textContent ?? null,
-    drawn: column.querySelector('.rowSelected')?.textContent ?? null,
-  }));
+  return ['area', 'no', 'level'].map((wheel) => {
+    const rows = within(sheet).queryAllByTestId(new RegExp(`^stock-shelf-wheel-${wheel}-\\d+$`));
+    return {
+      at: rows.find((row) => row.closest('[data-selected="true"]'))?.textContent ?? null,
+      drawn: rows.find((row) => row.classList.contains('rowSelected'))?.textContent ?? null,
+    };
+  });
 }
 
 const showing = (area: string, no: string, level: string) => [
@@ -155,11 +158,11 @@ describe('ShelfPickerSheet', () => {
     let finish: (result: StockBarcodeScanResult | undefined) => void = () => {};
     const { sheet, onClose } = openSheet({ scan: () => new Promise((resolve) => (finish = resolve)) });
     await userEvent.click(within(sheet).getByTestId('stock-shelf-scan'));
-    expect(sheet.closest('.adm-popup')).toHaveClass('aside');
+    expect(screen.getByTestId('stock-shelf-picker-popup')).toHaveClass('aside');
     expect(runTopBackHandler()).toBe(false);
 
     await act(async () => finish(StockBarcodeScanResult.create('A-2-1', 'QR_CODE')));
-    expect(sheet.closest('.adm-popup')).not.toHaveClass('aside');
+    expect(screen.getByTestId('stock-shelf-picker-popup')).not.toHaveClass('aside');
     expect(wheelsShow(sheet)).toEqual(showing('A', '2', '1'));
     act(() => void runTopBackHandler());
     expect(onClose).toHaveBeenCalledWith();
@@ -168,7 +171,7 @@ describe('ShelfPickerSheet', () => {
   it.each([
     ['取消', (sheet: HTMLElement) => userEvent.click(within(sheet).getByTestId('stock-shelf-cancel'))],
     ['the close icon', (sheet: HTMLElement) => userEvent.click(within(sheet).getByTestId('stock-shelf-picker-close'))],
-    ['the mask', () => userEvent.click(document.querySelector('.adm-mask')!)],
+    ['the mask', () => userEvent.click(barriers()[0])],
     ['the back action', async () => act(() => void runTopBackHandler())],
   ])('%s closes with nothing', async (_, close) => {
     const { sheet, onClose } = openSheet({ initial: a12 });
@@ -191,6 +194,7 @@ describe('ShelfPickerSheet', () => {
   it('opens as the sheet box, which holds its 852-unit height, over the shelf sheet mask', () => {
     const { sheet } = openSheet();
     expect(sheet).toHaveClass('sheet');
-    expect(document.querySelector('.adm-mask')).toHaveStyle({ background: 'var(--app-barrier-color)' });
+    // The mask is the barrier's tap target's parent.
+    expect(barriers()[0].parentElement).toHaveStyle({ background: 'var(--app-barrier-color)' });
   });
 });

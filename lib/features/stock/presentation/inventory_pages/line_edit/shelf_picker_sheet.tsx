@@ -184,6 +184,7 @@ export function ShelfPickerSheet({ visible, shelves, initial, onScan, onClose }:
       onMaskClick={() => onClose()}
       destroyOnClose
       className={scanning ? styles.aside : undefined}
+      data-testid="stock-shelf-picker-popup"
       bodyStyle={clearBody}
       maskStyle={mask}
     >

@@ -17,6 +17,7 @@ import { renderPage } from '../../../../../test/render_page';
 import { shownToasts } from '../../../../../test/shown_toasts';
 import { signInDemoUser } from '../../../../../test/signed_in';
 import { StockInventoryEditPage } from './stock_inventory_edit_page';
+import { shownBarrier } from '../../../../../test/sliding_sheets';
 
 vi.mock('../../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 vi.mock('../../../../../core/widgets/unsupported_feature_dialog', () => ({ showUnsupportedFeatureDialog: vi.fn(async () => undefined) }));
@@ -145,13 +146,12 @@ describe('StockInventoryEditPage', () => {
     await screen.findByTestId('stock-inventory-edit-choice-flawed');
     act(() => void runTopBackHandler());
     await user.click(byTestId('stock-inventory-edit-quality'));
-    const mask = await waitFor(() => {
-      const masks = document.querySelectorAll<HTMLElement>('.adm-action-sheet-popup .adm-mask');
-      const shown = [...masks].find((element) => element.style.display !== 'none');
+    const barrier = await waitFor(() => {
+      const shown = shownBarrier();
       expect(shown).toBeDefined();
       return shown!;
     });
-    fireEvent.click(mask);
+    fireEvent.click(barrier);
     expect(byTestId('stock-inventory-edit-quality')).toHaveTextContent('良次品良');
   });
 

@@ -11,7 +11,6 @@ import { showAppToast } from '../../../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../../../core/widgets/loading_overlay';
 import { showUnsupportedFeatureDialog } from '../../../../../core/widgets/unsupported_feature_dialog';
 import type { InventoryDetailItem } from '../../../data/inventory_records';
-import { stockRepositoryProvider } from '../../../data/stock_repository_provider';
 import type { ShelfOption, WarehouseOption } from '../../../data/warehouse_records';
 import { stockShelfScannerProvider } from '../../scanner_kit/stock_barcode_scanner_openers';
 import { DetailFooterBar, DetailNavBar, FooterActionButton } from '../inventory_kit/detail_components';
@@ -23,6 +22,8 @@ import { warehouseName } from '../inventory_kit/line_texts';
 import { ShelfPickerSheet } from './shelf_picker_sheet';
 import styles from './stock_inventory_edit_page.module.css';
 import { showErrorToast } from '../../../../../core/widgets/error_toast';
+import { warehouseRepositoryProvider } from '../../../data/warehouse_repository';
+import { inventoryRepositoryProvider } from '../../../data/inventory_repository';
 
 export interface StockInventoryEditPageProps {
   /** The line's id from the path, exact digit text ("0" when the path holds no number). */
@@ -52,7 +53,8 @@ const qualityChoices = [
 
 /** Changes one stock line: warehouse, shelf, cost, quality, flaw pictures and remark, sent together on 保存. */
 export function StockInventoryEditPage({ id }: StockInventoryEditPageProps) {
-  const repository = useAtomValue(stockRepositoryProvider);
+  const repository = useAtomValue(inventoryRepositoryProvider);
+  const warehouseRepository = useAtomValue(warehouseRepositoryProvider);
   const openShelfScanner = useAtomValue(stockShelfScannerProvider);
   const navigator = useAppNavigator();
   const [edit, setEdit] = useState<EditState>();
@@ -65,7 +67,7 @@ export function StockInventoryEditPage({ id }: StockInventoryEditPageProps) {
   const { run: load, busy: loading } = useLatestLoad(
     async (_: void, signal) => {
       const item = await repository.fetchInventoryDetail(id);
-      const warehouses = signal.aborted ? [] : await repository.fetchWarehouses();
+      const warehouses = signal.aborted ? [] : await warehouseRepository.fetchWarehouses();
       const shelves = signal.aborted ? [] : await repository.fetchShelves(item.simpleWarehouseId);
       return () =>
         setEdit({

@@ -1,7 +1,8 @@
 import { ShelfOption } from '../../../data/warehouse_records';
 import { recordStockRequests } from '../../../../../test/record_requests';
-import { signedInStockRepository } from '../../../../../test/signed_in';
+import { signedInRepository } from '../../../../../test/signed_in';
 import { costText, costToSend, inventoryUpdateOf, matchShelf, type InventoryEditForm } from './update';
+import { InventoryRepository } from '../../../data/inventory_repository';
 
 const a01 = ShelfOption.create({ id: '5', area: 'A', no: '01', levelNo: '1', campusRackCode: '' });
 const rack = ShelfOption.create({ id: '6', area: 'B', no: '02', levelNo: '1', campusRackCode: 'WH-B02-1' });
@@ -95,7 +96,7 @@ describe('the save body', () => {
       `{"id":${lineId},"simpleWarehouseId":1786543210987654321,"cost":12.345,"qualityAssessmentResult":2,"flawImgs":${pictures},"remark":"  原样 备注 ","shelfCode":"","shelfId":""}`,
     ],
   ])('%s', async (_, values, body) => {
-    const repository = await signedInStockRepository();
+    const repository = await signedInRepository(InventoryRepository);
     const requests = recordStockRequests();
     // The fake refuses these ids and grades; only what was sent matters here.
     await repository.updateInventory(inventoryUpdateOf({ simpleInventoryDetailId: lineId }, values)).catch(() => undefined);

@@ -7,15 +7,15 @@ import { stockStore } from '../../../../../../fake_backend/stock/store';
 import { settings } from '../../../../../core/config/settings';
 import type { ShareMiniProgramOptions } from '../../../../../core/platform/wechat_channel';
 import type { InventoryMore } from '../../../data/inventory_records';
-import type { StockRepository } from '../../../data/stock_repository';
 import { recordRequests, requestsTo } from '../../../../../test/record_requests';
-import { signedInStockRepository } from '../../../../../test/signed_in';
+import { signedInRepository } from '../../../../../test/signed_in';
 import {
   inventoryShareImageTimeout,
   loadInventoryShareImage,
   shareInventory,
   type InventoryShareImageLoader,
 } from './share';
+import { InventoryRepository } from '../../../data/inventory_repository';
 
 // The native HTTP client is a bridge proxy that cannot be spied on.
 vi.mock('@capacitor/core', async (original) => ({
@@ -42,11 +42,11 @@ function answerSave(data: unknown) {
   server.use(http.post(`*/api${savePath}`, () => HttpResponse.json({ code: 200, msg: '操作成功', data })));
 }
 
-let repository: StockRepository;
+let repository: InventoryRepository;
 let more: InventoryMore;
 
 beforeEach(async () => {
-  repository = await signedInStockRepository();
+  repository = await signedInRepository(InventoryRepository);
   more = await repository.fetchInventoryMore({ spuId: '10001', warehouseId: '1' });
 });
 

@@ -8,7 +8,7 @@ import {
   type WechatChannelPlugin,
 } from '../../../../../core/platform/wechat_channel';
 import type { InventoryMore, InventoryProductInfo } from '../../../data/inventory_records';
-import type { StockRepository } from '../../../data/stock_repository';
+import type { InventoryRepository } from '../../../data/inventory_repository';
 
 /** The toasts a share can end with. */
 export const inventoryShareTexts = {
@@ -29,7 +29,7 @@ export const inventoryShareImageTimeout = 15_000;
 export type InventoryShareImageLoader = (url: string, signal: AbortSignal) => Promise<Uint8Array | null>;
 
 export interface ShareInventoryDeps {
-  readonly repository: Pick<StockRepository, 'saveInventoryShare'>;
+  readonly repository: Pick<InventoryRepository, 'saveInventoryShare'>;
   readonly channel: Pick<WechatChannelPlugin, 'shareMiniProgram'>;
   readonly loadImage?: InventoryShareImageLoader;
   /** Aborted once the page is gone: the share then stops at its next step and shows nothing. */

@@ -14,7 +14,6 @@ import { LoadingOverlay } from '../../../../../core/widgets/loading_overlay';
 import { LongList } from '../../../../../core/widgets/long_list';
 import { SearchBox } from '../../../../../core/widgets/search_box';
 import type { InventoryDetailItem, InventoryMore } from '../../../data/inventory_records';
-import { stockRepositoryProvider } from '../../../data/stock_repository_provider';
 import { DetailNavBar } from '../inventory_kit/detail_components';
 import { InventoryDetailTile, type CardMeasures } from './card';
 import { itemsMatching, searchIndex, searchKeyword } from './filter';
@@ -28,6 +27,7 @@ import styles from './stock_detail_more_page.module.css';
 import { useMeasuredBox } from './use_measured_box';
 import { showErrorToast } from '../../../../../core/widgets/error_toast';
 import { askRevokeInbound } from '../inventory_kit/revoke_inbound_question';
+import { inventoryRepositoryProvider } from '../../../data/inventory_repository';
 
 export interface StockDetailMorePageProps {
   warehouseId: EntityId;
@@ -97,7 +97,7 @@ function readCardMeasures(page: HTMLElement): CardMeasures {
 
 /** Every stock line of one product in one warehouse: filter, merged view by size, revoke, share and new orders. */
 export function StockDetailMorePage({ warehouseId, spuId }: StockDetailMorePageProps) {
-  const repository = useAtomValue(stockRepositoryProvider);
+  const repository = useAtomValue(inventoryRepositoryProvider);
   const channel = useAtomValue(wechatChannelProvider);
   const navigator = useAppNavigator();
   const [more, setMore] = useState<InventoryMore | null>(null);

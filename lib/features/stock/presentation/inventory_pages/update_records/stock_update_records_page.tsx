@@ -5,11 +5,11 @@ import { useLatestLoad } from '../../../../../core/hooks/use_latest_load';
 import { AppEmptyState } from '../../../../../core/widgets/app_empty_state';
 import { LoadingOverlay } from '../../../../../core/widgets/loading_overlay';
 import type { InventoryUpdateRecord } from '../../../data/inventory_records';
-import { stockRepositoryProvider } from '../../../data/stock_repository_provider';
 import { DetailNavBar } from '../inventory_kit/detail_components';
 import { InventoryUpdateRecordCard } from './card';
 import styles from './stock_update_records_page.module.css';
 import { showErrorToast } from '../../../../../core/widgets/error_toast';
+import { inventoryRepositoryProvider } from '../../../data/inventory_repository';
 
 export interface StockUpdateRecordsPageProps {
   /** The line's id, exact digit text. */
@@ -18,7 +18,7 @@ export interface StockUpdateRecordsPageProps {
 
 /** A stock line's change history: the server's first page of records, read-only. */
 export function StockUpdateRecordsPage({ id }: StockUpdateRecordsPageProps) {
-  const repository = useAtomValue(stockRepositoryProvider);
+  const repository = useAtomValue(inventoryRepositoryProvider);
   const [records, setRecords] = useState<readonly InventoryUpdateRecord[]>([]);
   const { run: load, busy } = useLatestLoad(
     async () => {

@@ -4,7 +4,7 @@ import { runTopBackHandler } from '../../../../../core/navigation/back_handlers'
 import { showAppToast } from '../../../../../core/widgets/app_toast';
 import { InOutDateSheet, showInOutDateSheet } from './date_sheet';
 import type { InOutDateRange } from './dates';
-import { findSlidIn, noSheetLeft } from '../../../../../test/sliding_sheets';
+import { barriers, findSlidIn, inAct, noSheetLeft } from '../../../../../test/sliding_sheets';
 
 vi.mock('../../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 
@@ -18,9 +18,11 @@ async function openSheet(initialRange?: InOutDateRange) {
   return onClose;
 }
 
-const columns = () => [...screen.getByTestId('stock-in-out-date-wheel').querySelectorAll<HTMLElement>('.adm-picker-view-column')];
+const dateWheel = () => within(screen.getByTestId('stock-in-out-date-wheel'));
+/** The wheel's columns, each by the button antd-mobile gives it to name the row it stands on. */
+const columns = () => dateWheel().getAllByRole('button', { name: /^当前选择的是：/ });
 /** The wheel's year, month and day as it stands. */
-const wheel = () => columns().map((column) => column.querySelector('[data-selected="true"]')?.textContent);
+const wheel = () => columns().map((column) => column.getAttribute('aria-label')?.replace('当前选择的是：', ''));
 const boxes = () => ['stock-in-out-date-start', 'stock-in-out-date-end'].map((id) => screen.getByTestId(id).textContent ?? '');
 
 /**
@@ -32,7 +34,7 @@ async function turnTo(year: string, month: string, day: string) {
   const active = screen.getByTestId('stock-in-out-date-start').getAttribute('aria-pressed') === 'true' ? 0 : 1;
   for (const [index, label] of [year, month, day].entries()) {
     // A tap on a row turns the wheel to it (a drag is the gesture library's, which jsdom cannot drive).
-    fireEvent.click(within(columns()[index]).getByText(label));
+    fireEvent.click(dateWheel().getByText(label));
     const part = parseInt(label, 10).toString().padStart(index === 0 ? 4 : 2, '0');
     await waitFor(() => expect(boxes()[active].split('-')[index]).toBe(part));
   }
@@ -61,7 +63,7 @@ describe('InOutDateSheet', () => {
 
   it('offers the years 1990 to 2089 only', async () => {
     await openSheet();
-    const years = [...columns()[0].querySelectorAll('.adm-picker-view-column-item')].map((item) => item.textContent);
+    const years = dateWheel().getAllByText(/^\d{4}年$/).map((item) => item.textContent);
     expect(years[0]).toBe('1990年');
     expect(years.at(-1)).toBe('2089年');
     expect(years).toHaveLength(100);
@@ -81,7 +83,7 @@ describe('InOutDateSheet', () => {
 
   it('a month turn keeps the day, clamped to the last day of a shorter month', wheelTurns, async () => {
     await openSheet({ start: new Date(2024, 0, 31), end: new Date(2024, 0, 31) });
-    fireEvent.click(within(columns()[1]).getByText('2月'));
+    fireEvent.click(dateWheel().getByText('2月'));
     await waitFor(() => expect(boxes()[0]).toBe('2024-02-29'));
     expect(wheel()).toEqual(['2024年', '2月', '29日']);
   });
@@ -116,21 +118,21 @@ describe('InOutDateSheet', () => {
   });
 
   it('a tap outside and the back action close it without a result', async () => {
-    const outside = showInOutDateSheet(undefined, today);
+    const outside = inAct(() => showInOutDateSheet(undefined, today));
     await findSlidIn('stock-in-out-date-sheet');
-    await userEvent.setup().click(document.querySelector<HTMLElement>('.adm-mask')!);
+    await userEvent.setup().click(barriers()[0]);
     await expect(outside).resolves.toBeUndefined();
     await noSheetLeft();
 
-    const back = showInOutDateSheet(undefined, today);
+    const back = inAct(() => showInOutDateSheet(undefined, today));
     await findSlidIn('stock-in-out-date-sheet');
-    expect(runTopBackHandler()).toBe(true);
+    expect(inAct(runTopBackHandler)).toBe(true);
     await expect(back).resolves.toBeUndefined();
     await noSheetLeft();
   });
 
   it('hands back the result of a button as it slides away', async () => {
-    const result = showInOutDateSheet(undefined, today);
+    const result = inAct(() => showInOutDateSheet(undefined, today));
     await userEvent.setup().click(await findSlidIn('stock-in-out-date-reset'));
     await expect(result).resolves.toEqual({ range: undefined, reset: true });
     await noSheetLeft();

@@ -8,7 +8,7 @@ import { recordRequests, type RecordedRequest } from '../../../../../test/record
 import { renderSignedIn } from '../../../../../test/render_page';
 import { StockInOutRecordPage } from './log_page';
 import { shownToasts } from '../../../../../test/shown_toasts';
-import { findSlidIn, noSheetLeft } from '../../../../../test/sliding_sheets';
+import { barriers, findSlidIn, noSheetLeft } from '../../../../../test/sliding_sheets';
 
 vi.mock('../../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 vi.mock('../../../../../core/platform/clipboard', () => ({ writeClipboardText: vi.fn(async () => {}) }));
@@ -32,14 +32,16 @@ async function openPage() {
   return { ...log, view };
 }
 
-const columns = () => [...screen.getByTestId('stock-in-out-date-wheel').querySelectorAll<HTMLElement>('.adm-picker-view-column')];
+const dateWheel = () => within(screen.getByTestId('stock-in-out-date-wheel'));
+/** The wheel's columns, each by the button antd-mobile gives it to name the row it stands on. */
+const columns = () => dateWheel().getAllByRole('button', { name: /^当前选择的是：/ });
 const box = (field: 'start' | 'end') => screen.getByTestId(`stock-in-out-date-${field}`);
 
 /** Turns the sheet's wheel to a day for the active box, column by column. */
 async function pickDay(field: 'start' | 'end', [year, month, day]: [number, number, number]) {
   fireEvent.click(box(field));
   for (const [index, label] of [`${year}年`, `${month}月`, `${day}日`].entries()) {
-    fireEvent.click(within(columns()[index]).getByText(label));
+    fireEvent.click(dateWheel().getByText(label));
     const part = [year, month, day][index].toString().padStart(index === 0 ? 4 : 2, '0');
     await waitFor(() => expect(box(field).textContent!.split('-')[index]).toBe(part));
   }
@@ -131,7 +133,7 @@ describe('StockInOutRecordPage', () => {
     const log = await openPage();
     await user.click(screen.getByTestId('stock-in-out-record-filter'));
     await findSlidIn('stock-in-out-date-sheet');
-    await user.click(document.querySelector<HTMLElement>('.adm-mask')!);
+    await user.click(barriers()[0]);
     await noSheetLeft();
     expect(log.requests).toHaveLength(1);
     expect(cardIds()).toHaveLength(10);

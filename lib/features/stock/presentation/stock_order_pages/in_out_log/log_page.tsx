@@ -5,7 +5,6 @@ import { useLatestLoad } from '../../../../../core/hooks/use_latest_load';
 import { AppEmptyState } from '../../../../../core/widgets/app_empty_state';
 import { LoadingOverlay } from '../../../../../core/widgets/loading_overlay';
 import type { InOutRecord } from '../../../data/sales_records';
-import { stockRepositoryProvider } from '../../../data/stock_repository_provider';
 import { showInOutDateSheet } from './date_sheet';
 import { InOutRecordCard } from './card';
 import { dayRangeTimes, type InOutDateRange } from './dates';
@@ -18,6 +17,7 @@ import { copyTrackingText } from '../order_kit/tracking_copy';
 import styles from './log_page.module.css';
 import { useShownRef } from '../../../../../core/hooks/use_shown_ref';
 import { showAppToast } from '../../../../../core/widgets/app_toast';
+import { salesRepositoryProvider } from '../../../data/sales_repository';
 
 const copyTracking = (text: string) => void copyTrackingText(text);
 
@@ -29,7 +29,7 @@ interface InOutQuery {
 
 /** The in/out log: the first page of the inbound or outbound records, narrowed by a keyword and a day range. */
 export function StockInOutRecordPage() {
-  const repository = useAtomValue(stockRepositoryProvider);
+  const repository = useAtomValue(salesRepositoryProvider);
   const [keyword, setKeyword] = useState('');
   const [showDetails, setShowDetails] = useState(true);
   const [tabIndex, setTabIndex] = useState(0);

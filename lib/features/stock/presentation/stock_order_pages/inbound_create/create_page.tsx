@@ -10,7 +10,6 @@ import { routes } from '../../../../../core/navigation/routes';
 import { showAppToast } from '../../../../../core/widgets/app_toast';
 import type { ProductSkuPayload } from '../../../data/order_payloads';
 import type { InboundOrderInput } from '../../../data/stock_order_repository';
-import { stockRepositoryProvider } from '../../../data/stock_repository_provider';
 import type { WarehouseOption } from '../../../data/warehouse_records';
 import { expressPackagesFromList, InboundExpressPackage, trackingSummaryFromPackages } from '../order_kit/express_package';
 import { showExpressSheet } from '../order_kit/express_sheet';
@@ -35,6 +34,9 @@ import { showErrorToast } from '../../../../../core/widgets/error_toast';
 import { inputText, setInputText } from '../order_kit/create_form_row';
 import { amountFromText } from '../../../../../core/format/number_text';
 import { emptyOrderInfo, orderInfoCodec, orderTextsCodec, productSkuPayloadsCodec } from '../order_kit/kept_order_codecs';
+import { productRepositoryProvider } from '../../../data/product_repository';
+import { warehouseRepositoryProvider } from '../../../data/warehouse_repository';
+import { stockOrderRepositoryProvider } from '../../../data/stock_order_repository';
 
 export interface StockInboundCreatePageProps {
   /** The warehouse to preselect ("?warehouseId="); one that is not the tenant's counts as none. */
@@ -51,7 +53,9 @@ function poppedLines(result: unknown): ProductSkuPayload[] {
 
 /** Assembles an inbound order and sends it, or changes an existing one ("?orderId="). */
 export function StockInboundCreatePage({ warehouseId, orderId, initialPayloads }: StockInboundCreatePageProps) {
-  const repository = useAtomValue(stockRepositoryProvider);
+  const warehouseRepository = useAtomValue(warehouseRepositoryProvider);
+  const productRepository = useAtomValue(productRepositoryProvider);
+  const orderRepository = useAtomValue(stockOrderRepositoryProvider);
   const navigator = useAppNavigator();
   const isModify = orderId !== undefined;
 
@@ -86,8 +90,8 @@ export function StockInboundCreatePage({ warehouseId, orderId, initialPayloads }
   // Warehouses and, in modify mode, the order; a failure of either applies nothing.
   const { run: load, busy: loading } = useLatestLoad(
     async () => {
-      const loaded = await repository.fetchWarehouses();
-      const order = orderId === undefined ? undefined : await repository.fetchInboundOrderDetail(orderId);
+      const loaded = await warehouseRepository.fetchWarehouses();
+      const order = orderId === undefined ? undefined : await orderRepository.calls.inbound.fetchDetail(orderId);
       return () => {
         setWarehouses(loaded);
         const wanted = infoRestored ? chosenWarehouseId : (warehouseId ?? (order ? order.warehouseId : loaded[0]?.id));
@@ -129,7 +133,7 @@ export function StockInboundCreatePage({ warehouseId, orderId, initialPayloads }
 
   const editParcels = () =>
     act(async (signal) => {
-      const edited = await showExpressSheet(repository, packages, signal);
+      const edited = await showExpressSheet(orderRepository, packages, signal);
       if (edited && !signal.aborted) setPackages(edited);
     });
 
@@ -154,7 +158,7 @@ export function StockInboundCreatePage({ warehouseId, orderId, initialPayloads }
   const scanAdd = () =>
     act((signal) =>
       scanAndLookUp(signal, async (code) => {
-        const rows = await repository.scanCodesBarcode(code);
+        const rows = await productRepository.scanCodesBarcode(code);
         if (rows.length === 0) return undefined;
         const row = rows[0];
         if (row.status === 0) return () => showAppToast('下架商品不可创建入库单');
@@ -182,12 +186,12 @@ export function StockInboundCreatePage({ warehouseId, orderId, initialPayloads }
       };
       await requests.run(async () => {
         if (orderId === undefined) {
-          await outlivingSave(signal, () => repository.createInboundOrder(order));
+          await outlivingSave(signal, () => orderRepository.createInboundOrder(order));
           // Sent: a reload must not bring the order back to be sent again.
           clearKept();
           return () => navigator.replaceTop(routes.stockInboundSuccess());
         }
-        await outlivingSave(signal, () => repository.updateInboundOrder(orderId, order), '修改成功');
+        await outlivingSave(signal, () => orderRepository.updateInboundOrder(orderId, order), '修改成功');
         clearKept();
         return () => navigator.pop();
       });

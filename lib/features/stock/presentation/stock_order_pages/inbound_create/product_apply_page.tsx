@@ -8,7 +8,6 @@ import { useKeptState } from '../../../../../core/navigation/kept_page';
 import { AppEmptyState } from '../../../../../core/widgets/app_empty_state';
 import { showAppToast } from '../../../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../../../core/widgets/loading_overlay';
-import { stockRepositoryProvider } from '../../../data/stock_repository_provider';
 import { showBatchEditDialog } from './batch_edit_dialog';
 import { OrderNavBar } from '../order_kit/nav_bar';
 import { ApplyFooter, ApplyProductHeader, SkuSelectCard, SyncSizeLink } from './product_apply_components';
@@ -31,6 +30,7 @@ import styles from './product_apply_page.module.css';
 import { showErrorToast } from '../../../../../core/widgets/error_toast';
 import { useSubmitGuard } from '../../../../../core/hooks/use_submit_guard';
 import { applyStateCodec } from './kept_apply_codec';
+import { productRepositoryProvider } from '../../../data/product_repository';
 
 export interface StockProductApplyPageProps {
   /** A product record of the search, or in edit mode the product with its lines under "skuList". */
@@ -39,7 +39,7 @@ export interface StockProductApplyPageProps {
 
 /** Chooses the sizes of one product with their quantities and unit costs; pops the lines when confirmed. */
 export function StockProductApplyPage({ product }: StockProductApplyPageProps) {
-  const repository = useAtomValue(stockRepositoryProvider);
+  const repository = useAtomValue(productRepositoryProvider);
   const navigator = useAppNavigator();
   const isEdit = asList(product.skuList).length > 0;
   // The choices are what the page will return: a reload keeps them with the page's stack entry.

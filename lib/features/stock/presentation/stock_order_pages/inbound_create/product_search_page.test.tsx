@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { forceFault } from '../../../../../../fake_backend/controls';
 import { showAppToast } from '../../../../../core/widgets/app_toast';
@@ -38,7 +38,8 @@ describe('StockProductSearchPage', () => {
   beforeEach(() => vi.mocked(showAppToast).mockClear());
 
   it('opens focused on the input, with nothing under it before any search', async () => {
-    await open();
+    // The page reads the stored history once it is shown; an empty one changes nothing on screen.
+    await act(() => open());
     expect(input()).toHaveFocus();
     expect(input()).toHaveAttribute('enterkeyhint', 'search');
     expect(screen.queryByTestId('stock-product-search-history')).toBeNull();

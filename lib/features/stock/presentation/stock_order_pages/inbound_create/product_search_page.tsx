@@ -10,12 +10,12 @@ import { showAppToast } from '../../../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../../../core/widgets/loading_overlay';
 import type { ProductSkuPayload } from '../../../data/order_payloads';
 import type { ProductSearchItem } from '../../../data/product_records';
-import { stockRepositoryProvider } from '../../../data/stock_repository_provider';
 import { OrderNavBar } from '../order_kit/nav_bar';
 import { ProductSearchBar, SearchHistoryPanel, SearchResultsList } from './product_search_components';
 import { clearSearchHistory, historyWith, readSearchHistory, saveSearchHistory } from './product_search_history';
 import styles from './product_search_page.module.css';
 import { showErrorToast } from '../../../../../core/widgets/error_toast';
+import { productRepositoryProvider } from '../../../data/product_repository';
 
 interface SearchRun {
   term: string;
@@ -25,7 +25,7 @@ interface SearchRun {
 
 /** Finds a product by article number for an inbound order and hands on the lines its apply page returns. */
 export function StockProductSearchPage() {
-  const repository = useAtomValue(stockRepositoryProvider);
+  const repository = useAtomValue(productRepositoryProvider);
   const navigator = useAppNavigator();
   const [text, setText] = useState('');
   const [history, setHistoryState] = useState<readonly string[]>([]);

@@ -1,7 +1,7 @@
 import { openModal } from '../../../../../core/widgets/open_modal';
-import type { StockRepository } from '../../../data/stock_repository';
 import styles from './add_barcode_hint_dialog.module.css';
 import { showAddBarcodeSheet } from './add_barcode_sheet';
+import type { ProductRepository } from '../../../data/product_repository';
 
 interface DialogButtonProps {
   label: string;
@@ -45,7 +45,7 @@ function showAddBarcodeHintDialog(code: string): Promise<boolean> {
  * Offers to bind a code no product size holds: the hint dialog, then, when accepted, the binding sheet.
  * Nothing is added to the order; the user scans again once the code is bound.
  */
-export async function showAddBarcodePrompt(code: string, repository: StockRepository): Promise<void> {
+export async function showAddBarcodePrompt(code: string, repository: ProductRepository): Promise<void> {
   if (!(await showAddBarcodeHintDialog(code))) return;
   await showAddBarcodeSheet(code, repository);
 }

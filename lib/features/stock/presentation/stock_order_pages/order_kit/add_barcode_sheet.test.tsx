@@ -7,10 +7,11 @@ import { runTopBackHandler } from '../../../../../core/navigation/back_handlers'
 import { showAppToast } from '../../../../../core/widgets/app_toast';
 import { recordRequests, requestsTo } from '../../../../../test/record_requests';
 import { shownToasts } from '../../../../../test/shown_toasts';
-import { signedInStockRepository } from '../../../../../test/signed_in';
+import { signedInRepository } from '../../../../../test/signed_in';
 import { showAddBarcodePrompt } from './add_barcode_hint_dialog';
 import { showAddBarcodeSheet } from './add_barcode_sheet';
-import { findSlidIn, noSheetLeft } from '../../../../../test/sliding_sheets';
+import { closeAllInAct, findSlidIn, inAct, noSheetLeft } from '../../../../../test/sliding_sheets';
+import { ProductRepository } from '../../../data/product_repository';
 
 vi.mock('../../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 
@@ -30,9 +31,9 @@ function rowsAnswer(rows: Row[]) {
 }
 
 async function openSheet() {
-  const repository = await signedInStockRepository();
+  const repository = await signedInRepository(ProductRepository);
   let closed = false;
-  void showAddBarcodeSheet(code, repository).then(() => {
+  void inAct(() => showAddBarcodeSheet(code, repository)).then(() => {
     closed = true;
   });
   const sheet = await findSlidIn('stock-add-barcode-sheet');
@@ -54,7 +55,7 @@ describe('the barcode binding sheet', () => {
   beforeEach(() => vi.mocked(showAppToast).mockClear());
   // Sheets and dialogs live on the body, outside what the render cleanup removes.
   afterEach(async () => {
-    while (runTopBackHandler());
+    closeAllInAct();
     await noSheetLeft();
   });
 
@@ -185,7 +186,7 @@ describe('the barcode binding sheet', () => {
 
 describe('the binding prompt', () => {
   afterEach(async () => {
-    while (runTopBackHandler());
+    closeAllInAct();
     await noSheetLeft();
   });
 
@@ -193,9 +194,9 @@ describe('the binding prompt', () => {
     ['"取消"', () => userEvent.click(screen.getByTestId('stock-add-barcode-hint-cancel'))],
     ['the back action', async () => void act(() => runTopBackHandler())],
   ])('opens no sheet after %s', async (_, leave) => {
-    const repository = await signedInStockRepository();
+    const repository = await signedInRepository(ProductRepository);
     const requests = recordRequests();
-    const done = showAddBarcodePrompt('SHELF-A-01-02', repository);
+    const done = inAct(() => showAddBarcodePrompt('SHELF-A-01-02', repository));
     const dialog = await screen.findByTestId('stock-add-barcode-hint-dialog');
     expect(dialog).toHaveTextContent('提示暂未查询到该条形码信息，是否添加?扫描结果: SHELF-A-01-02取消确定');
     await leave();
@@ -206,8 +207,8 @@ describe('the binding prompt', () => {
   });
 
   it('is not closed by a tap outside the card, and "确定" opens the sheet for the code', async () => {
-    const repository = await signedInStockRepository();
-    void showAddBarcodePrompt('SHELF-A-01-02', repository);
+    const repository = await signedInRepository(ProductRepository);
+    void inAct(() => showAddBarcodePrompt('SHELF-A-01-02', repository));
     const dialog = await screen.findByTestId('stock-add-barcode-hint-dialog');
     await userEvent.click(dialog.parentElement!);
     expect(dialog).toBeInTheDocument();

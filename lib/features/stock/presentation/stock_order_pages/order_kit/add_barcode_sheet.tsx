@@ -10,10 +10,10 @@ import { LoadingOverlay } from '../../../../../core/widgets/loading_overlay';
 import { openSheetPopup } from '../../../../../core/widgets/open_sheet_popup';
 import { SearchBox } from '../../../../../core/widgets/search_box';
 import type { BindableSku } from '../../../data/product_records';
-import type { StockRepository } from '../../../data/stock_repository';
 import styles from './add_barcode_sheet.module.css';
 import { OrderProductPicture } from './product_picture';
 import { showErrorToast } from '../../../../../core/widgets/error_toast';
+import type { ProductRepository } from '../../../data/product_repository';
 
 /** The confirmation of a bind: replacing a size's barcode is asked differently from a first one. */
 export function bindQuestion(record: BindableSku): string {
@@ -60,7 +60,7 @@ function AddBarcodeSkuRow({ record, position, onBind }: AddBarcodeSkuRowProps) {
 
 interface AddBarcodeSheetProps {
   code: string;
-  repository: StockRepository;
+  repository: ProductRepository;
   onClose: () => void;
 }
 
@@ -145,6 +145,6 @@ export function AddBarcodeSheet({ code, repository, onClose }: AddBarcodeSheetPr
 }
 
 /** Opens the binding sheet over the page; resolves when it closes (bound, closed or backed out of). */
-export function showAddBarcodeSheet(code: string, repository: StockRepository): Promise<void> {
+export function showAddBarcodeSheet(code: string, repository: ProductRepository): Promise<void> {
   return openSheetPopup<void>((close) => <AddBarcodeSheet code={code} repository={repository} onClose={() => close()} />, undefined);
 }

@@ -6,10 +6,11 @@ import { server } from '../../../../../../fake_backend/node';
 import { runTopBackHandler } from '../../../../../core/navigation/back_handlers';
 import { showAppToast } from '../../../../../core/widgets/app_toast';
 import { shownToasts } from '../../../../../test/shown_toasts';
-import { signedInStockRepository } from '../../../../../test/signed_in';
+import { signedInRepository } from '../../../../../test/signed_in';
 import type { InboundExpressPackage } from './express_package';
 import { showExpressSheet } from './express_sheet';
-import { findSlidIn, noSheetLeft } from '../../../../../test/sliding_sheets';
+import { barriers, closeAllInAct, findSlidIn, inAct, noSheetLeft } from '../../../../../test/sliding_sheets';
+import { StockOrderRepository } from '../../../data/stock_order_repository';
 
 vi.mock('../../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 
@@ -19,7 +20,7 @@ const sheet = () => findSlidIn('stock-inbound-express-sheet');
 const gone = (testId: string) => waitFor(() => expect(screen.queryByTestId(testId)).toBeNull());
 
 async function open(parcels: readonly InboundExpressPackage[] = []) {
-  const result = showExpressSheet(await signedInStockRepository(), parcels);
+  const result = showExpressSheet(await signedInRepository(StockOrderRepository), parcels);
   return { result, sheet: await sheet() };
 }
 
@@ -36,7 +37,7 @@ const tiles = () => screen.queryAllByTestId(/^stock-inbound-express-tile-/).map(
 // Each test starts with no sheet: whatever is still open is closed, and sliding sheets are waited for.
 beforeEach(() => vi.mocked(showAppToast).mockClear());
 afterEach(async () => {
-  while (runTopBackHandler());
+  closeAllInAct();
   await noSheetLeft();
 });
 
@@ -114,7 +115,7 @@ describe('showExpressSheet', { timeout: 30_000 }, () => {
     await userEvent.click(screen.getByTestId('stock-inbound-express-clear'));
     expect(numberInput()).toHaveValue('');
     expect(screen.queryByTestId('stock-inbound-express-clear')).toBeNull();
-    expect(runTopBackHandler()).toBe(true);
+    expect(inAct(runTopBackHandler)).toBe(true);
     await expect(result).resolves.toBeUndefined();
   });
 
@@ -125,11 +126,11 @@ describe('showExpressSheet', { timeout: 30_000 }, () => {
     expect(within(picker).getAllByRole('option').map((row) => row.textContent)).toEqual([
       '顺丰速运', '中通快递', '圆通速递', '韵达快递', '京东物流', '申通快递', '德邦快递', '极兔速递', 'EMS',
     ]);
-    expect(runTopBackHandler()).toBe(true);
+    expect(inAct(runTopBackHandler)).toBe(true);
     await gone('stock-inbound-express-provider-sheet');
     expect(screen.getByTestId('stock-inbound-express-provider')).toHaveTextContent('请选择物流公司');
     expect(screen.getByTestId('stock-inbound-express-sheet')).toBeInTheDocument();
-    expect(runTopBackHandler()).toBe(true);
+    expect(inAct(runTopBackHandler)).toBe(true);
     await expect(result).resolves.toBeUndefined();
   });
 
@@ -143,15 +144,15 @@ describe('showExpressSheet', { timeout: 30_000 }, () => {
     expect(rows).toHaveLength(9);
     expect(rows.filter((row) => row.getAttribute('aria-selected') === 'true').map((row) => row.textContent)).toEqual(['顺丰速递']);
     expect(shownToasts()).toEqual([]);
-    await userEvent.click(document.querySelectorAll<HTMLElement>('.adm-mask')[1]);
+    await userEvent.click(barriers()[1]);
     await gone('stock-inbound-express-provider-sheet');
-    await userEvent.click(document.querySelector<HTMLElement>('.adm-mask')!);
+    await userEvent.click(barriers()[0]);
     await expect(result).resolves.toBeUndefined();
   });
 
   it('opens nothing when the page went away while the couriers loaded', async () => {
     const controller = new AbortController();
-    const opening = showExpressSheet(await signedInStockRepository(), [sf], controller.signal);
+    const opening = showExpressSheet(await signedInRepository(StockOrderRepository), [sf], controller.signal);
     controller.abort();
     await expect(opening).resolves.toBeUndefined();
     expect(screen.queryByTestId('stock-inbound-express-sheet')).toBeNull();

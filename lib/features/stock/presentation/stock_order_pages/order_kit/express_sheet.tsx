@@ -3,7 +3,6 @@ import addIcon from '../../../../../../assets/images/stock_order/add_product.svg
 import { useKeyboardInset } from '../../../../../core/platform/keyboard';
 import { showAppToast } from '../../../../../core/widgets/app_toast';
 import { withLoadingToast } from '../../../../../core/widgets/loading_toast';
-import type { StockRepository } from '../../../data/stock_repository';
 import type { InboundExpressPackage } from './express_package';
 import { ExpressSheetButton, sheetCancelColors, sheetConfirmColors } from './express_sheet_button';
 import { ExpressNumberField, ExpressPackageTile, ExpressProviderField } from './express_sheet_fields';
@@ -11,6 +10,7 @@ import { openSheetPopup } from '../../../../../core/widgets/open_sheet_popup';
 import { addParcel, courierNames, saveParcels, type ExpressSheetDraft } from './express_sheet_rules';
 import styles from './express_sheet.module.css';
 import { useShownRef } from '../../../../../core/hooks/use_shown_ref';
+import type { StockOrderRepository } from '../../../data/stock_order_repository';
 
 /**
  * The parcel sheet of the creation pages: fetches the courier names, then edits a copy of `parcels`.
@@ -18,7 +18,7 @@ import { useShownRef } from '../../../../../core/hooks/use_shown_ref';
  * while the names loaded, the page being gone).
  */
 export async function showExpressSheet(
-  repository: Pick<StockRepository, 'fetchDictionaryOptions'>,
+  repository: Pick<StockOrderRepository, 'fetchDictionaryOptions'>,
   parcels: readonly InboundExpressPackage[],
   signal?: AbortSignal,
 ): Promise<InboundExpressPackage[] | undefined> {

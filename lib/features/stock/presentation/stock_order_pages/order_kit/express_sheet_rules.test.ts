@@ -1,9 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { apiPath } from '../../../../../../fake_backend/http';
 import { server } from '../../../../../../fake_backend/node';
-import { signedInStockRepository } from '../../../../../test/signed_in';
+import { signedInRepository } from '../../../../../test/signed_in';
 import type { InboundExpressPackage } from './express_package';
 import { addParcel, courierNames, saveParcels, type ExpressSheetDraft } from './express_sheet_rules';
+import { StockOrderRepository } from '../../../data/stock_order_repository';
 
 const sf: InboundExpressPackage = { logisticsProviderName: '顺丰速递', trackingNumber: 'SF1' };
 const draft = (fields: Partial<ExpressSheetDraft>): ExpressSheetDraft => ({
@@ -65,7 +66,7 @@ describe('courierNames', () => {
         HttpResponse.json({ code: 200, msg: '', data: [{ dictValue: '跨越速运' }, { isDeleted: true, dictValue: '已停用' }, { label: '百世快递' }] }),
       ),
     );
-    expect(await courierNames(await signedInStockRepository())).toEqual(['跨越速运', '百世快递']);
+    expect(await courierNames(await signedInRepository(StockOrderRepository))).toEqual(['跨越速运', '百世快递']);
   });
 
   it.each([
@@ -74,7 +75,7 @@ describe('courierNames', () => {
     ['a refusal', () => HttpResponse.json({ code: 400, msg: '字典不存在' })],
   ])('falls back to the nine built-in names on %s', async (_, reply) => {
     server.use(http.get(dictionary, reply));
-    expect(await courierNames(await signedInStockRepository())).toEqual([
+    expect(await courierNames(await signedInRepository(StockOrderRepository))).toEqual([
       '顺丰速递', '中通快递', '圆通速递', '韵达快递', '申通快递', '京东物流', '德邦快递', '极兔速递', 'EMS',
     ]);
   });

@@ -1,5 +1,5 @@
-import type { StockRepository } from '../../../data/stock_repository';
 import type { InboundExpressPackage } from './express_package';
+import type { StockOrderRepository } from '../../../data/stock_order_repository';
 
 /** The couriers offered when the dictionary gives none. */
 const builtInCourierNames: readonly string[] = [
@@ -15,7 +15,7 @@ const builtInCourierNames: readonly string[] = [
 ];
 
 /** The dictionary's courier names in its order; the built-in names when it has none or cannot be read, silently. */
-export async function courierNames(repository: Pick<StockRepository, 'fetchDictionaryOptions'>): Promise<readonly string[]> {
+export async function courierNames(repository: Pick<StockOrderRepository, 'fetchDictionaryOptions'>): Promise<readonly string[]> {
   try {
     const options = await repository.fetchDictionaryOptions();
     if (options.length > 0) return options.map((option) => option.label);

@@ -4,7 +4,7 @@ import type { EntityId } from '../../../../../core/api/json_id';
 import { routes } from '../../../../../core/navigation/routes';
 import type { OrderStatusFilter, StockOrderCalls } from '../../../data/stock_order_repository';
 import type { StockOrderType } from '../../../data/stock_order_type';
-import type { StockRepository } from '../../../data/stock_repository';
+import type { StockOrderRepository } from '../../../data/stock_order_repository';
 
 /** One status tab of an order list: its label and the status filter it sends. */
 export interface OrderStatusTab {
@@ -18,8 +18,8 @@ export const orderStatus = { pending: 1, done: 98, cancelled: 99 } as const;
 /** Everything the kind of an order decides, so the shared order pages read this table instead of branching. */
 export interface StockOrderKind {
   readonly type: StockOrderType;
-  /** The kind's calls of the stock repository. */
-  readonly calls: (repository: StockRepository) => StockOrderCalls;
+  /** The kind's calls of the order repository. */
+  readonly calls: (repository: StockOrderRepository) => StockOrderCalls;
 
   // Status
   /** The labels of the known status codes. */
@@ -69,7 +69,7 @@ const settledStatusColor = 'var(--app-text-hint-color)';
 export const stockOrderKinds: Readonly<Record<StockOrderType, StockOrderKind>> = {
   inbound: {
     type: 'inbound',
-    calls: (repository) => repository.orders.inbound,
+    calls: (repository) => repository.calls.inbound,
     statusLabels: inboundStatusLabels,
     pendingColor: 'var(--app-color-primary-strong)',
     listTitle: '入库单管理',
@@ -95,7 +95,7 @@ export const stockOrderKinds: Readonly<Record<StockOrderType, StockOrderKind>> =
   },
   outbound: {
     type: 'outbound',
-    calls: (repository) => repository.orders.outbound,
+    calls: (repository) => repository.calls.outbound,
     statusLabels: outboundStatusLabels,
     pendingColor: 'var(--app-order-outbound-pending-color)',
     listTitle: '出库单管理',

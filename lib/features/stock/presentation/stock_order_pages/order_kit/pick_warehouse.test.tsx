@@ -4,7 +4,7 @@ import { runTopBackHandler } from '../../../../../core/navigation/back_handlers'
 import { showAppToast } from '../../../../../core/widgets/app_toast';
 import type { WarehouseOption } from '../../../data/warehouse_records';
 import { pickWarehouse } from './pick_warehouse';
-import { findSlidIn, noSheetLeft } from '../../../../../test/sliding_sheets';
+import { barriers, closeAllInAct, findSlidIn, inAct, noSheetLeft } from '../../../../../test/sliding_sheets';
 
 vi.mock('../../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 
@@ -18,7 +18,7 @@ const sheet = () => findSlidIn('stock-inbound-warehouse-sheet');
 const gone = () => waitFor(() => expect(screen.queryByTestId('stock-inbound-warehouse-sheet')).toBeNull());
 
 afterEach(async () => {
-  while (runTopBackHandler());
+  closeAllInAct();
   await noSheetLeft();
 });
 
@@ -30,7 +30,7 @@ describe('pickWarehouse', { timeout: 30_000 }, () => {
   });
 
   it('lists every warehouse, marks the chosen one and resolves with the tapped id', async () => {
-    const picked = pickWarehouse(warehouses, big);
+    const picked = inAct(() => pickWarehouse(warehouses, big));
     const options = within(await sheet()).getAllByRole('option');
     expect(options.map((row) => [row.textContent, row.getAttribute('aria-selected')])).toEqual([
       ['上海仓', 'false'],
@@ -43,10 +43,10 @@ describe('pickWarehouse', { timeout: 30_000 }, () => {
   });
 
   it.each([
-    ['the back action', () => expect(runTopBackHandler()).toBe(true)],
-    ['a tap on the barrier', () => userEvent.click(document.querySelector('.adm-mask')!)],
+    ['the back action', () => expect(inAct(runTopBackHandler)).toBe(true)],
+    ['a tap on the barrier', () => userEvent.click(barriers()[0])],
   ])('resolves with nothing on %s', async (_, dismiss) => {
-    const picked = pickWarehouse(warehouses, undefined);
+    const picked = inAct(() => pickWarehouse(warehouses, undefined));
     await sheet();
     await dismiss();
     await expect(picked).resolves.toBeUndefined();

@@ -7,9 +7,9 @@ import { flushSync } from 'react-dom';
 import type { ApplySubmit, SubmitGuard } from '../../../../../core/hooks/use_submit_guard';
 import { type AppNavigator, useAppNavigator } from '../../../../../core/navigation/app_navigator';
 import { showAppToast } from '../../../../../core/widgets/app_toast';
-import { stockRepositoryProvider } from '../../../data/stock_repository_provider';
 import { stockBarcodeScannerProvider } from '../../scanner_kit/stock_barcode_scanner_openers';
 import { showAddBarcodePrompt } from './add_barcode_hint_dialog';
+import { productRepositoryProvider } from '../../../data/product_repository';
 
 type OrderScanStore = ReturnType<typeof useStore>;
 
@@ -27,7 +27,7 @@ export async function scanOrderCode(navigator: AppNavigator, store: OrderScanSto
     return undefined;
   }
   if (!result.isSupportedInboundBarcode) {
-    await showAddBarcodePrompt(code, store.get(stockRepositoryProvider));
+    await showAddBarcodePrompt(code, store.get(productRepositoryProvider));
     return undefined;
   }
   return code;
@@ -45,7 +45,7 @@ export interface OrderScan {
 
 /** The scan-to-add flow of the order creation pages; `signal` is the page action's own. */
 export function useOrderScan(requests: SubmitGuard): OrderScan {
-  const repository = useAtomValue(stockRepositoryProvider);
+  const repository = useAtomValue(productRepositoryProvider);
   const store = useStore();
   const navigator = useAppNavigator();
   const [scanning, setScanning] = useState(false);

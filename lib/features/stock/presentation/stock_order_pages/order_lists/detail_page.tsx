@@ -12,7 +12,6 @@ import { AppEmptyState } from '../../../../../core/widgets/app_empty_state';
 import { LoadingOverlay } from '../../../../../core/widgets/loading_overlay';
 import type { StockOrderDetail } from '../../../data/stock_order_records';
 import type { StockOrderType } from '../../../data/stock_order_type';
-import { stockRepositoryProvider } from '../../../data/stock_repository_provider';
 import { OrderDetailFooter } from './detail_footers';
 import { OrderDetailProductCard } from '../order_kit/detail_product_cards';
 import { OrderDetailSectionTitle, OrderDetailSummaryCard } from './detail_summary';
@@ -20,6 +19,7 @@ import { OrderNavBar } from '../order_kit/nav_bar';
 import { orderStatus, stockOrderKinds } from '../order_kit/kinds';
 import styles from './detail_page.module.css';
 import { showErrorToast } from '../../../../../core/widgets/error_toast';
+import { stockOrderRepositoryProvider } from '../../../data/stock_order_repository';
 
 export interface StockOrderDetailPageProps {
   type: StockOrderType;
@@ -31,7 +31,7 @@ export interface StockOrderDetailPageProps {
 /** One order of either kind: its summary, its products and what its status allows. */
 export function StockOrderDetailPage({ type, id }: StockOrderDetailPageProps) {
   const kind = stockOrderKinds[type];
-  const repository = useAtomValue(stockRepositoryProvider);
+  const repository = useAtomValue(stockOrderRepositoryProvider);
   const navigator = useAppNavigator();
   const [detail, setDetail] = useState<StockOrderDetail>();
   // A failed reload leaves the order shown as it was.

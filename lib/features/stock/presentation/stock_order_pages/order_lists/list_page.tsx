@@ -12,7 +12,6 @@ import { LoadingOverlay } from '../../../../../core/widgets/loading_overlay';
 import { LongList } from '../../../../../core/widgets/long_list';
 import type { StockOrderSummary } from '../../../data/stock_order_records';
 import type { StockOrderType } from '../../../data/stock_order_type';
-import { stockRepositoryProvider } from '../../../data/stock_repository_provider';
 import { OrderCard } from './list_cards';
 import { OrderListController } from './list_controller';
 import {
@@ -27,6 +26,7 @@ import { orderStatus, stockOrderKinds } from '../order_kit/kinds';
 import { copyTrackingText } from '../order_kit/tracking_copy';
 import styles from './list_page.module.css';
 import { showErrorToast } from '../../../../../core/widgets/error_toast';
+import { stockOrderRepositoryProvider } from '../../../data/stock_order_repository';
 
 export interface StockOrderListPageProps {
   type: StockOrderType;
@@ -42,7 +42,7 @@ const orderKey = (order: StockOrderSummary, index: number) => `${order.id}:${ind
 /** The orders of one kind by status tab and search text, page by page; pending ones can be confirmed here. */
 export function StockOrderListPage({ type }: StockOrderListPageProps) {
   const kind = stockOrderKinds[type];
-  const repository = useAtomValue(stockRepositoryProvider);
+  const repository = useAtomValue(stockOrderRepositoryProvider);
   const navigator = useAppNavigator();
   const [controller] = useState(() => new OrderListController(kind.calls(repository), showErrorToast));
   useEffect(() => () => controller.dispose(), [controller]);

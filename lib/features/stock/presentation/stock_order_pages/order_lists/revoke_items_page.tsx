@@ -12,10 +12,10 @@ import { AppPageScaffold } from '../../../../../core/widgets/app_page_scaffold';
 import { LoadingOverlay } from '../../../../../core/widgets/loading_overlay';
 import type { StockRevokeItem } from '../../../data/stock_revoke_records';
 import type { StockOrderType } from '../../../data/stock_order_type';
-import { stockRepositoryProvider } from '../../../data/stock_repository_provider';
 import { stockOrderKinds } from '../order_kit/kinds';
 import styles from './revoke_items_page.module.css';
 import { showErrorToast } from '../../../../../core/widgets/error_toast';
+import { stockOrderRepositoryProvider } from '../../../data/stock_order_repository';
 
 export interface StockRevokeItemsPageProps {
   type: StockOrderType;
@@ -35,7 +35,7 @@ export function toggledIds(ids: readonly EntityId[], id: EntityId, checked: bool
 /** The revocable items of one product of a done order; the ticked ones are revoked together. */
 export function StockRevokeItemsPage({ type, orderId, spuId }: StockRevokeItemsPageProps) {
   const kind = stockOrderKinds[type];
-  const repository = useAtomValue(stockRepositoryProvider);
+  const repository = useAtomValue(stockOrderRepositoryProvider);
   const navigator = useAppNavigator();
   const [items, setItems] = useState<readonly StockRevokeItem[]>([]);
   const [selectedIds, setSelectedIds] = useState<readonly EntityId[]>([]);

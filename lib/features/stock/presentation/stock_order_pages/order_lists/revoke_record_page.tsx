@@ -6,12 +6,12 @@ import { AppEmptyState } from '../../../../../core/widgets/app_empty_state';
 import { LoadingOverlay } from '../../../../../core/widgets/loading_overlay';
 import type { StockRevokeRecord } from '../../../data/stock_revoke_records';
 import type { StockOrderType } from '../../../data/stock_order_type';
-import { stockRepositoryProvider } from '../../../data/stock_repository_provider';
 import { OrderNavBar } from '../order_kit/nav_bar';
 import { StockRevokeRecordCard } from './revoke_record_card';
 import { stockOrderKinds } from '../order_kit/kinds';
 import styles from './revoke_record_page.module.css';
 import { showErrorToast } from '../../../../../core/widgets/error_toast';
+import { stockOrderRepositoryProvider } from '../../../data/stock_order_repository';
 
 export interface StockRevokeRecordPageProps {
   type: StockOrderType;
@@ -21,7 +21,7 @@ export interface StockRevokeRecordPageProps {
 
 /** What was revoked from an order, in the server's order; read once. */
 export function StockRevokeRecordPage({ type, id }: StockRevokeRecordPageProps) {
-  const repository = useAtomValue(stockRepositoryProvider);
+  const repository = useAtomValue(stockOrderRepositoryProvider);
   const [records, setRecords] = useState<readonly StockRevokeRecord[]>([]);
   const { run: load, busy } = useLatestLoad(
     async () => {

@@ -14,7 +14,7 @@ import { recordRequests, requestsTo } from '../../../../../test/record_requests'
 import { renderSignedIn } from '../../../../../test/render_page';
 import { StockOutboundAddPage } from './add_page';
 import { shownToasts } from '../../../../../test/shown_toasts';
-import { findSlidIn, noSheetLeft } from '../../../../../test/sliding_sheets';
+import { barriers, findSlidIn, noSheetLeft } from '../../../../../test/sliding_sheets';
 
 vi.mock('../../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 
@@ -95,7 +95,7 @@ describe('StockOutboundAddPage', { timeout: 30_000 }, () => {
     expect(within(sheet).getAllByTestId('stock-outbound-add-sort-check')).toHaveLength(1);
     expect(screen.getByTestId('stock-outbound-add-sort-入库时间倒序')).toHaveAttribute('aria-selected', 'true');
     // Dismissed: nothing changes, nothing is asked.
-    await userEvent.click(document.querySelector('.adm-mask')!);
+    await userEvent.click(barriers()[0]);
     await sheetGone();
     await sortBy('入库时间正序');
     expect(within(screen.getByTestId('stock-outbound-add-sort')).getByRole('presentation', { hidden: true })).toHaveAttribute(

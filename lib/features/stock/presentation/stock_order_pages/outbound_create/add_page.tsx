@@ -14,7 +14,6 @@ import { LoadingOverlay } from '../../../../../core/widgets/loading_overlay';
 import type { InventoryDetailItem } from '../../../data/inventory_records';
 import { isOutboundDraftList, type OutboundDraft } from '../../../data/outbound_draft';
 import { StockSort } from '../../../data/stock_sort';
-import { stockRepositoryProvider } from '../../../data/stock_repository_provider';
 import { OrderNavBar } from '../order_kit/nav_bar';
 import { OutboundAddFooter, OutboundAddInventoryCard, OutboundAddSearchActionsBar } from './add_components';
 import { OutboundAddNoMore } from './add_no_more';
@@ -35,6 +34,7 @@ import { showOutboundPriceDialog } from './price_dialog';
 import styles from './add_page.module.css';
 import { showErrorToast } from '../../../../../core/widgets/error_toast';
 import { outboundAddQueryCodec, outboundAddSelectionCodec, type KeptOutboundAddQuery } from './kept_codecs';
+import { inventoryRepositoryProvider } from '../../../data/inventory_repository';
 
 export interface StockOutboundAddPageProps {
   /** "0" when the location gives none. */
@@ -52,7 +52,7 @@ interface StockQuery {
 
 /** Picks stock lines of one warehouse with their sale prices; pops the whole new draft list. */
 export function StockOutboundAddPage({ warehouseId, keyword: initialKeyword, drafts }: StockOutboundAddPageProps) {
-  const repository = useAtomValue(stockRepositoryProvider);
+  const repository = useAtomValue(inventoryRepositoryProvider);
   const navigator = useAppNavigator();
   // The search and the picks are kept with the page's stack entry, so a reload shows the page as it was.
   const [query, setQuery] = useKeptState<KeptOutboundAddQuery>(

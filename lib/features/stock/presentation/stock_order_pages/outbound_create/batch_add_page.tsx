@@ -12,7 +12,6 @@ import { showAppToast } from '../../../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../../../core/widgets/loading_overlay';
 import type { InventoryDetailItem } from '../../../data/inventory_records';
 import type { OutboundDraft } from '../../../data/outbound_draft';
-import { stockRepositoryProvider } from '../../../data/stock_repository_provider';
 import { OrderNavBar } from '../order_kit/nav_bar';
 import { OutboundAddNoMore } from './add_no_more';
 import { OutboundBatchFooter, OutboundBatchItemCard, OutboundBatchSearchRow } from './batch_components';
@@ -31,6 +30,7 @@ import { showOutboundPriceDialog } from './price_dialog';
 import styles from './batch_add_page.module.css';
 import { showErrorToast } from '../../../../../core/widgets/error_toast';
 import { inventoryItemsCodec } from './kept_codecs';
+import { inventoryRepositoryProvider } from '../../../data/inventory_repository';
 
 export interface StockOutboundBatchAddPageProps {
   /** "0" when the location has none. */
@@ -95,7 +95,7 @@ function countedRows(state: BatchState, listed: readonly InventoryDetailItem[]):
 
 /** Adds stock by quantity per SKU; the server picks the lines by the tenant's outbound rule. */
 export function StockOutboundBatchAddPage({ warehouseId, keyword, drafts }: StockOutboundBatchAddPageProps) {
-  const repository = useAtomValue(stockRepositoryProvider);
+  const repository = useAtomValue(inventoryRepositoryProvider);
   const navigator = useAppNavigator();
   // The search and the counts are kept with the page's stack entry, so a reload shows the page as it was.
   const [searchText, setSearchText] = useKeptState('searchText', keyword ?? '', stringCodec);

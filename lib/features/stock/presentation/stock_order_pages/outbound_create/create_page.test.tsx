@@ -15,13 +15,14 @@ import { fakeNavigator } from '../../../../../test/fake_navigator';
 import { recordRequests, requestsTo, warehousesPath } from '../../../../../test/record_requests';
 import { renderPage } from '../../../../../test/render_page';
 import { shownToasts } from '../../../../../test/shown_toasts';
-import { signedInStockRepository, signInDemoUser } from '../../../../../test/signed_in';
+import { signInDemoUser, signedInRepository } from '../../../../../test/signed_in';
 import { answer, seeded } from '../../../../../test/stock_repository_kit';
 import { showAddBarcodePrompt } from '../order_kit/add_barcode_hint_dialog';
 import { showExpressSheet } from '../order_kit/express_sheet';
 import { showOutboundPriceDialog } from './price_dialog';
 import { pickWarehouse } from '../order_kit/pick_warehouse';
 import { StockOutboundCreatePage, type StockOutboundCreatePageProps } from './create_page';
+import { InventoryRepository } from '../../../data/inventory_repository';
 
 vi.mock('../../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 vi.mock('../order_kit/add_barcode_hint_dialog', () => ({ showAddBarcodePrompt: vi.fn(async () => undefined) }));
@@ -93,7 +94,7 @@ async function openPage({
 async function seededDrafts() {
   const warehouse = stockStore().data.warehouses[0];
   const warehouseId = warehouse.id.toString();
-  const repository = await signedInStockRepository();
+  const repository = await signedInRepository(InventoryRepository);
   const scanned = (await repository.scanItemsInStockForOutbound({ barcode: SEEDED_BARCODE, warehouseId })).records;
   const listed = await repository.searchItemsInStock({ articleNumber: '', sort: StockSort.desc, sortField: 'storage_time', warehouseId });
   const other = listed.find((line) => line.articleNumber !== scanned[0].articleNumber)!;

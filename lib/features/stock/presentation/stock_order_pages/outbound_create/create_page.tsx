@@ -11,7 +11,6 @@ import { showAppToast } from '../../../../../core/widgets/app_toast';
 import { LongList } from '../../../../../core/widgets/long_list';
 import { isOutboundDraftList, type OutboundDraft } from '../../../data/outbound_draft';
 import type { OutboundOrderInput } from '../../../data/stock_order_repository';
-import { stockRepositoryProvider } from '../../../data/stock_repository_provider';
 import type { WarehouseOption } from '../../../data/warehouse_records';
 import { expressPackagesFromList, type InboundExpressPackage, trackingSummaryFromPackages } from '../order_kit/express_package';
 import { showExpressSheet } from '../order_kit/express_sheet';
@@ -41,6 +40,9 @@ import { showErrorToast } from '../../../../../core/widgets/error_toast';
 import { inputText, setInputText } from '../order_kit/create_form_row';
 import { emptyOrderInfo, orderInfoCodec, orderTextsCodec, type KeptOrderTexts } from '../order_kit/kept_order_codecs';
 import { outboundDraftsCodec } from './kept_codecs';
+import { warehouseRepositoryProvider } from '../../../data/warehouse_repository';
+import { inventoryRepositoryProvider } from '../../../data/inventory_repository';
+import { stockOrderRepositoryProvider } from '../../../data/stock_order_repository';
 
 export interface StockOutboundCreatePageProps {
   /** The warehouse to preselect ("?warehouseId="). */
@@ -69,7 +71,9 @@ function replaceGroup(drafts: readonly OutboundDraft[], groupKey: string, edited
 
 /** Assembles an outbound order and sends it, or changes a pending one ("?orderId="). */
 export function StockOutboundCreatePage({ warehouseId, inventoryDetailId, orderId, keyword, initialDrafts }: StockOutboundCreatePageProps) {
-  const repository = useAtomValue(stockRepositoryProvider);
+  const warehouseRepository = useAtomValue(warehouseRepositoryProvider);
+  const inventoryRepository = useAtomValue(inventoryRepositoryProvider);
+  const orderRepository = useAtomValue(stockOrderRepositoryProvider);
   const navigator = useAppNavigator();
   const isModify = orderId !== undefined;
 
@@ -101,11 +105,11 @@ export function StockOutboundCreatePage({ warehouseId, inventoryDetailId, orderI
   // Warehouses, then the stock line, then the order, one after the other; any failure applies nothing.
   const { run: load, busy: loading } = useLatestLoad(
     async (_: void, signal) => {
-      const loaded = await repository.fetchWarehouses();
+      const loaded = await warehouseRepository.fetchWarehouses();
       if (signal.aborted) return;
-      const line = inventoryDetailId === undefined ? undefined : await repository.fetchInventoryDetail(inventoryDetailId);
+      const line = inventoryDetailId === undefined ? undefined : await inventoryRepository.fetchInventoryDetail(inventoryDetailId);
       if (signal.aborted) return;
-      const order = orderId === undefined ? undefined : await repository.fetchOutboundOrderDetail(orderId);
+      const order = orderId === undefined ? undefined : await orderRepository.calls.outbound.fetchDetail(orderId);
       return () => {
         setWarehouses(loaded);
         // A modify order without a warehouse reads as "0", which still wins over the line and the list.
@@ -162,7 +166,7 @@ export function StockOutboundCreatePage({ warehouseId, inventoryDetailId, orderI
 
   const editParcels = () =>
     act(async (signal) => {
-      const edited = await showExpressSheet(repository, parcels, signal);
+      const edited = await showExpressSheet(orderRepository, parcels, signal);
       if (edited && !signal.aborted) setParcels(edited);
     });
 
@@ -184,7 +188,7 @@ export function StockOutboundCreatePage({ warehouseId, inventoryDetailId, orderI
     act(async (signal) => {
       if (chosenWarehouseId === undefined) return showAppToast('请选择出库仓库');
       await scanAndLookUp(signal, async (code) => {
-        const result = await repository.scanItemsInStockForOutbound({ barcode: code, warehouseId: chosenWarehouseId });
+        const result = await inventoryRepository.scanItemsInStockForOutbound({ barcode: code, warehouseId: chosenWarehouseId });
         if (!result.isBarcode) return undefined;
         return () => {
           // By item key, so lines without a unique code are each added once too.
@@ -226,12 +230,12 @@ export function StockOutboundCreatePage({ warehouseId, inventoryDetailId, orderI
       };
       await requests.run(async () => {
         if (orderId === undefined) {
-          await outlivingSave(signal, () => repository.createOutboundOrder(order));
+          await outlivingSave(signal, () => orderRepository.createOutboundOrder(order));
           // Sent: a reload must not bring the order back to be sent again.
           clearKept();
           return () => void showCreateSuccess(signal);
         }
-        await outlivingSave(signal, () => repository.updateOutboundOrder(orderId, order), '修改成功');
+        await outlivingSave(signal, () => orderRepository.updateOutboundOrder(orderId, order), '修改成功');
         clearKept();
         return () => navigator.pop();
       });

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { runTopBackHandler } from '../../../../../core/navigation/back_handlers';
 import { showAppToast } from '../../../../../core/widgets/app_toast';
 import { showOutboundPriceDialog } from './price_dialog';
+import { closeAllInAct, inAct } from '../../../../../test/sliding_sheets';
 
 vi.mock('../../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 
@@ -11,13 +12,13 @@ const confirm = () => userEvent.click(screen.getByTestId('stock-outbound-price-d
 const gone = () => expect(screen.queryByTestId('stock-outbound-price-dialog')).toBeNull();
 
 afterEach(async () => {
-  while (runTopBackHandler());
+  closeAllInAct();
   await waitFor(gone);
 });
 
 describe('showOutboundPriceDialog', () => {
   it('opens with an empty field and its hint for price 0, on the decimal keyboard', async () => {
-    void showOutboundPriceDialog(0);
+    void inAct(() => showOutboundPriceDialog(0));
     expect(input().value).toBe('');
     expect(input().placeholder).toBe('请填写销售金额');
     expect(input().inputMode).toBe('decimal');
@@ -29,7 +30,7 @@ describe('showOutboundPriceDialog', () => {
     [12.5, '12.50', 12.5],
     [200, '200', 200],
   ])('shows %s as %s and returns %s unchanged', async (initial, shown, returned) => {
-    const result = showOutboundPriceDialog(initial);
+    const result = inAct(() => showOutboundPriceDialog(initial));
     expect(input().value).toBe(shown);
     await confirm();
     await expect(result).resolves.toBe(returned);
@@ -42,7 +43,7 @@ describe('showOutboundPriceDialog', () => {
     ['12.', 12],
     ['.5', 0.5],
   ])('returns what is typed: %j gives %s', async (typed, returned) => {
-    const result = showOutboundPriceDialog(5);
+    const result = inAct(() => showOutboundPriceDialog(5));
     await userEvent.clear(input());
     await userEvent.type(input(), typed);
     await confirm();
@@ -57,7 +58,7 @@ describe('showOutboundPriceDialog', () => {
     ['-5', '请输入正确的金额'],
     ['.', '请输入正确的金额'],
   ])('keeps the dialog open on %j with %s', async (typed, message) => {
-    const result = showOutboundPriceDialog(7);
+    const result = inAct(() => showOutboundPriceDialog(7));
     await userEvent.clear(input());
     if (typed) await userEvent.type(input(), typed);
     await confirm();
@@ -72,9 +73,9 @@ describe('showOutboundPriceDialog', () => {
 
   it.each([
     ['取消', () => userEvent.click(screen.getByTestId('stock-outbound-price-dialog-cancel'))],
-    ['the back action', async () => expect(runTopBackHandler()).toBe(true)],
+    ['the back action', async () => expect(inAct(runTopBackHandler)).toBe(true)],
   ])('returns nothing on %s', async (_, leave) => {
-    const result = showOutboundPriceDialog(3);
+    const result = inAct(() => showOutboundPriceDialog(3));
     await userEvent.type(input(), '1');
     await leave();
     await expect(result).resolves.toBeUndefined();
@@ -83,7 +84,7 @@ describe('showOutboundPriceDialog', () => {
 
   it('ignores a tap on the dim around the card', async () => {
     let settled = false;
-    void showOutboundPriceDialog(3).then(() => (settled = true));
+    void inAct(() => showOutboundPriceDialog(3)).then(() => (settled = true));
     await userEvent.click(screen.getByTestId('stock-outbound-price-dialog').parentElement!);
     await Promise.resolve();
     expect(settled).toBe(false);

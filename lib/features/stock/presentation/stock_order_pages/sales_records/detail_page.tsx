@@ -6,12 +6,11 @@ import { useLatestLoad } from '../../../../../core/hooks/use_latest_load';
 import { showAppToast } from '../../../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../../../core/widgets/loading_overlay';
 import { SalesRecordDetail, type SalesSizeInfo, type SalesSizeRecord } from '../../../data/sales_records';
-import type { StockRepository } from '../../../data/stock_repository';
-import { stockRepositoryProvider } from '../../../data/stock_repository_provider';
 import { SalesDetailProductSummary, SalesDetailRecordSection, SalesDetailSizeTabs } from './detail_components';
 import { SalesRecordLoadError } from '../order_kit/sales_record_load_error';
 import { SalesRecordNavBar } from '../order_kit/sales_record_nav_bar';
 import styles from './detail_page.module.css';
+import { type SalesRepository, salesRepositoryProvider } from '../../../data/sales_repository';
 
 export interface StockSalesRecordDetailPageProps {
   /** The product's id, exact digit text. */
@@ -21,7 +20,7 @@ export interface StockSalesRecordDetailPageProps {
 const noDetail = SalesRecordDetail.fromJson({});
 
 /** A size's first page of records; a size without an id has none to ask for. */
-async function sizeRecords(repository: StockRepository, spuId: EntityId, size: SalesSizeInfo | undefined) {
+async function sizeRecords(repository: SalesRepository, spuId: EntityId, size: SalesSizeInfo | undefined) {
   if (size === undefined || size.skuId === '0') return [];
   return (await repository.fetchSalesRecordSizeRecords({ skuId: size.skuId, spuId })).records;
 }
@@ -30,7 +29,7 @@ type DetailLoad = { kind: 'info' } | { kind: 'size'; size: SalesSizeInfo };
 
 /** One product's sales by size: the product's totals, a tab per size, and the chosen size's records. */
 export function StockSalesRecordDetailPage({ spuId }: StockSalesRecordDetailPageProps) {
-  const repository = useAtomValue(stockRepositoryProvider);
+  const repository = useAtomValue(salesRepositoryProvider);
   const [info, setInfo] = useState<SalesRecordDetail>(noDetail);
   const [records, setRecords] = useState<readonly SalesSizeRecord[]>([]);
   const [selectedIndex, setSelectedIndex] = useState(0);

@@ -8,7 +8,6 @@ import { AppEmptyState } from '../../../../../core/widgets/app_empty_state';
 import { showAppToast } from '../../../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../../../core/widgets/loading_overlay';
 import type { SalesRecord } from '../../../data/sales_records';
-import { stockRepositoryProvider } from '../../../data/stock_repository_provider';
 import { SalesRecordCard } from './card';
 import { SalesRecordFilterRow, SalesRecordSortSheet } from './filters';
 import { SalesRecordLoadError } from '../order_kit/sales_record_load_error';
@@ -17,6 +16,7 @@ import { SalesRecordSearchBar } from './search_bar';
 import { activeSortType, chooseSort, initialSalesSort, markedSortType, type SalesSortState } from './sort';
 import { sortLabel } from '../order_kit/sales_record_texts';
 import styles from './list_page.module.css';
+import { salesRepositoryProvider } from '../../../data/sales_repository';
 
 interface SalesQuery {
   keyword: string;
@@ -25,7 +25,7 @@ interface SalesQuery {
 
 /** The tenant's sales by product: the server's first page, searched and sorted by cost or profit. */
 export function StockSalesRecordPage() {
-  const repository = useAtomValue(stockRepositoryProvider);
+  const repository = useAtomValue(salesRepositoryProvider);
   const navigator = useAppNavigator();
   const [keyword, setKeyword] = useState('');
   const [sort, setSort] = useState<SalesSortState>(initialSalesSort);
