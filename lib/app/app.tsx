@@ -16,9 +16,8 @@ const appTitle = 'VAXO球鞋云仓';
 
 // Once per process start, also when a development double render mounts the app twice.
 let bootstrapStarted = false;
-// The sign-in code (HTTP client, stores) loads once the first frame is painted: that frame needs only the
-// unknown status, and evaluating this code first held the start-up back.
-const loadAuthProviders = () => import('../features/auth/application/auth_providers');
+// The sign-in code loads beside the entry (the start preload asks for it), not inside it, so the entry stays small.
+export const loadAuthProviders = () => import('../features/auth/application/auth_providers');
 const authRetryMilliseconds = 1000;
 
 const noChanges = () => () => undefined;
@@ -72,13 +71,10 @@ export function VaxoApp() {
           if (mounted) retry = setTimeout(connect, authRetryMilliseconds);
         },
       );
-    // After the paint: an effect may still run before it, and the stack rebuilt for the status holds it back.
-    const frame = requestAnimationFrame(() => {
-      retry = setTimeout(connect);
-    });
+    // At once: the boot screen, or nothing, stands until the status is known, so no painted frame waits for it.
+    connect();
     return () => {
       mounted = false;
-      cancelAnimationFrame(frame);
       clearTimeout(retry);
     };
   }, [store]);
