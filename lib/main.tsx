@@ -5,7 +5,7 @@ import { loadAuthProviders, VaxoApp } from './app/app';
 import { initialLocationFor, preloadPagesOf } from './app/router';
 import { signInGuard } from './app/sign_in_guard';
 import { reportUncaughtErrors } from './app/uncaught_errors';
-import { SharedPreferencesAuthTokenStore } from './core/storage/auth_token_store';
+import { holdsSession, SharedPreferencesAuthTokenStore } from './core/storage/auth_token_store';
 import { AuthStatus } from './features/auth/application/auth_state';
 
 const store = createStore();
@@ -13,24 +13,26 @@ const store = createStore();
 // The guard sends the start to the page of the status; loading that page's code (and the home shell's) before the
 // first frame shows it at once, instead of a blank page while its lazy code resolves after the sign-in check. The
 // store is read directly: the sign-in code behind its provider is still loading.
-async function preloadStartPages(): Promise<void> {
-  const signedIn = (await new SharedPreferencesAuthTokenStore().read()) !== null;
+async function preloadStartPages(): Promise<AuthStatus> {
+  const signedIn = holdsSession(await new SharedPreferencesAuthTokenStore().read());
+  const status = signedIn ? AuthStatus.authenticated : AuthStatus.unauthenticated;
   const launch = initialLocationFor(window.location.pathname + window.location.search);
-  const location = signInGuard(signedIn ? AuthStatus.authenticated : AuthStatus.unauthenticated)(launch) ?? launch;
-  await preloadPagesOf(location);
+  await preloadPagesOf(signInGuard(status)(launch) ?? launch).catch(() => undefined);
+  return status;
 }
 
-function start(): void {
+function start(startStatus?: AuthStatus): void {
   setUpAntdMobile();
   reportUncaughtErrors();
   createRoot(document.getElementById('root')!).render(
     <Provider store={store}>
-      <VaxoApp />
+      <VaxoApp startStatus={startStatus} />
     </Provider>,
   );
 }
 
 // Evaluated beside the pages' code; the app reads it once it renders, and tries again should it fail.
 void loadAuthProviders().catch(() => undefined);
-// Without the pages the app still starts; a page's download is tried again when it is shown.
-void preloadStartPages().catch(() => undefined).then(start);
+// Without the pages the app still starts (a page's download is tried again when it is shown), and without the
+// stored status it waits for the sign-in code's.
+void preloadStartPages().then(start, () => start());

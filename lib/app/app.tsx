@@ -27,8 +27,13 @@ function useAuthState(controller: AuthController | undefined): AuthState {
   return useSyncExternalStore(controller?.subscribe ?? noChanges, () => controller?.state ?? AuthState.initial);
 }
 
+export interface VaxoAppProps {
+  /** The status the start read from storage, when it did: the first frame builds its page without the sign-in code. */
+  startStatus?: AuthStatus;
+}
+
 /** The root of the app: design metrics of the measured width, theme, locale and the page stack. */
-export function VaxoApp() {
+export function VaxoApp({ startStatus }: VaxoAppProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   // The full-width root starts at the viewport's width, so the first screen is laid out once, not twice.
   const measuredWidth = useElementWidth(rootRef, document.documentElement.clientWidth);
@@ -37,7 +42,10 @@ export function VaxoApp() {
   const theme = useMemo(() => buildAppTheme(metrics), [metrics]);
   const store = useStore();
   const [authController, setAuthController] = useState<AuthController>();
-  const auth = useAuthState(authController);
+  const controllerAuth = useAuthState(authController);
+  const [startAuth] = useState(() => (startStatus === undefined ? undefined : new AuthState(startStatus)));
+  // The controller's bootstrap reads the same storage: until it has, the status read at start stands.
+  const auth = controllerAuth.status === AuthStatus.unknown && startAuth ? startAuth : controllerAuth;
   const { status } = auth;
   const [initialLocation] = useState(() => initialLocationFor(window.location.pathname + window.location.search));
 

@@ -7,7 +7,7 @@ import {
   SharedPreferencesAuthLoginFormStore,
   type AuthLoginFormStore,
 } from '../../../core/storage/auth_login_form_store';
-import { AuthTokenSet, type AuthTokenStore } from '../../../core/storage/auth_token_store';
+import { AuthTokenSet, holdsSession, type AuthTokenStore } from '../../../core/storage/auth_token_store';
 import { md5Hex } from '../../../core/crypto/md5_hex';
 import { clearUserData } from '../../../core/storage/user_data';
 
@@ -45,8 +45,7 @@ export class AuthRepository {
   ) {}
 
   async hasSession(): Promise<boolean> {
-    const tokens = await this.tokenStore.read();
-    return tokens !== null && tokens.accessToken !== '';
+    return holdsSession(await this.tokenStore.read());
   }
 
   async loginWithPassword({ tenantName, username, password }: LoginCredentials): Promise<AuthTokenSet> {
