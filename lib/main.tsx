@@ -1,36 +1,38 @@
 import { createStore, Provider } from 'jotai';
 import { createRoot } from 'react-dom/client';
 import { setUpAntdMobile } from './core/widgets/antd_setup';
-import { VaxoApp } from './app/app';
-import { preloadPageOf } from './app/lazy_page';
-import { initialLocationFor, matchAppLocation } from './app/router';
+import { loadAuthProviders, VaxoApp } from './app/app';
+import { initialLocationFor, preloadPagesOf } from './app/router';
 import { signInGuard } from './app/sign_in_guard';
 import { reportUncaughtErrors } from './app/uncaught_errors';
-import { SharedPreferencesAuthTokenStore } from './core/storage/auth_token_store';
+import { holdsSession, SharedPreferencesAuthTokenStore } from './core/storage/auth_token_store';
 import { AuthStatus } from './features/auth/application/auth_state';
 
 const store = createStore();
 
-// Signed out, the guard sends the start to a sign-in page. Loading that page's code before the first frame
-// shows it at once, instead of a blank page while it downloads after the sign-in check. The store is read
-// directly: the sign-in code behind its provider loads after the first frame.
-async function preloadSignedOutPage(): Promise<void> {
-  if (await new SharedPreferencesAuthTokenStore().read()) return;
+// The guard sends the start to the page of the status; loading that page's code (and the home shell's) before the
+// first frame shows it at once, instead of a blank page while its lazy code resolves after the sign-in check. The
+// store is read directly: the sign-in code behind its provider is still loading.
+async function preloadStartPages(): Promise<AuthStatus> {
+  const signedIn = holdsSession(await new SharedPreferencesAuthTokenStore().read());
+  const status = signedIn ? AuthStatus.authenticated : AuthStatus.unauthenticated;
   const launch = initialLocationFor(window.location.pathname + window.location.search);
-  const location = signInGuard(AuthStatus.unauthenticated)(launch) ?? launch;
-  const matched = matchAppLocation(location);
-  if (matched) await preloadPageOf(matched.route.render(matched.state));
+  await preloadPagesOf(signInGuard(status)(launch) ?? launch).catch(() => undefined);
+  return status;
 }
 
-function start(): void {
+function start(startStatus?: AuthStatus): void {
   setUpAntdMobile();
   reportUncaughtErrors();
   createRoot(document.getElementById('root')!).render(
     <Provider store={store}>
-      <VaxoApp />
+      <VaxoApp startStatus={startStatus} />
     </Provider>,
   );
 }
 
-// Without the page the app still starts; the page's download is tried again when it is shown.
-void preloadSignedOutPage().catch(() => undefined).then(start);
+// Evaluated beside the pages' code; the app reads it once it renders, and tries again should it fail.
+void loadAuthProviders().catch(() => undefined);
+// Without the pages the app still starts (a page's download is tried again when it is shown), and without the
+// stored status it waits for the sign-in code's.
+void preloadStartPages().then(start, () => start());

@@ -1,13 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { authControllerProvider } from '../features/auth/application/auth_providers';
+import { AuthStatus } from '../features/auth/application/auth_state';
 import { VaxoApp } from './app';
 import { bootScreenId } from './boot_screen';
 
-function renderApp(store = createStore()) {
+function renderApp(store = createStore(), startStatus?: AuthStatus) {
   const app = (
     <Provider store={store}>
-      <VaxoApp />
+      <VaxoApp startStatus={startStatus} />
     </Provider>
   );
   return { app, store, ...render(app) };
@@ -52,6 +53,17 @@ describe('VaxoApp', () => {
       expect(bootScreen.isConnected).toBe(true);
 
       await act(() => store.get(authControllerProvider).bootstrap());
+      expect(await screen.findByTestId('auth_start_background')).toBeInTheDocument();
+      expect(shownLocation()).toBe('/start');
+      expect(bootScreen.isConnected).toBe(false);
+    });
+
+    it('drops it for the app\'s own page at once when the start read the status from storage', async () => {
+      window.history.replaceState(null, '', '/start');
+      const store = createStore();
+      // The controller's own bootstrap never settles here: the page must not wait for it.
+      vi.spyOn(store.get(authControllerProvider), 'bootstrap').mockReturnValue(new Promise(() => undefined));
+      renderApp(store, AuthStatus.unauthenticated);
       expect(await screen.findByTestId('auth_start_background')).toBeInTheDocument();
       expect(shownLocation()).toBe('/start');
       expect(bootScreen.isConnected).toBe(false);

@@ -16,9 +16,8 @@ const appTitle = 'VAXO球鞋云仓';
 
 // Once per process start, also when a development double render mounts the app twice.
 let bootstrapStarted = false;
-// The sign-in code (HTTP client, stores) loads once the first frame is painted: that frame needs only the
-// unknown status, and evaluating this code first held the start-up back.
-const loadAuthProviders = () => import('../features/auth/application/auth_providers');
+// The sign-in code loads beside the entry (the start preload asks for it), not inside it, so the entry stays small.
+export const loadAuthProviders = () => import('../features/auth/application/auth_providers');
 const authRetryMilliseconds = 1000;
 
 const noChanges = () => () => undefined;
@@ -28,8 +27,13 @@ function useAuthState(controller: AuthController | undefined): AuthState {
   return useSyncExternalStore(controller?.subscribe ?? noChanges, () => controller?.state ?? AuthState.initial);
 }
 
+export interface VaxoAppProps {
+  /** The status the start read from storage, when it did: the first frame builds its page without the sign-in code. */
+  startStatus?: AuthStatus;
+}
+
 /** The root of the app: design metrics of the measured width, theme, locale and the page stack. */
-export function VaxoApp() {
+export function VaxoApp({ startStatus }: VaxoAppProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   // The full-width root starts at the viewport's width, so the first screen is laid out once, not twice.
   const measuredWidth = useElementWidth(rootRef, document.documentElement.clientWidth);
@@ -38,7 +42,10 @@ export function VaxoApp() {
   const theme = useMemo(() => buildAppTheme(metrics), [metrics]);
   const store = useStore();
   const [authController, setAuthController] = useState<AuthController>();
-  const auth = useAuthState(authController);
+  const controllerAuth = useAuthState(authController);
+  const [startAuth] = useState(() => (startStatus === undefined ? undefined : new AuthState(startStatus)));
+  // The controller's bootstrap reads the same storage: until it has, the status read at start stands.
+  const auth = controllerAuth.status === AuthStatus.unknown && startAuth ? startAuth : controllerAuth;
   const { status } = auth;
   const [initialLocation] = useState(() => initialLocationFor(window.location.pathname + window.location.search));
 
@@ -72,13 +79,10 @@ export function VaxoApp() {
           if (mounted) retry = setTimeout(connect, authRetryMilliseconds);
         },
       );
-    // After the paint: an effect may still run before it, and the stack rebuilt for the status holds it back.
-    const frame = requestAnimationFrame(() => {
-      retry = setTimeout(connect);
-    });
+    // At once: the boot screen, or nothing, stands until the status is known, so no painted frame waits for it.
+    connect();
     return () => {
       mounted = false;
-      cancelAnimationFrame(frame);
       clearTimeout(retry);
     };
   }, [store]);

@@ -1,7 +1,7 @@
 import { useState, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import { AuthStatus, type AuthState } from '../features/auth/application/auth_state';
 import { AgreementDocument } from '../features/webview/application/agreement_document';
-import { lazyPage } from './lazy_page';
+import { lazyPage, preloadPageOf } from './lazy_page';
 import { pathMatcher, splitLocation } from '../core/navigation/location';
 import { routePaths, routes, type RouteName } from '../core/navigation/routes';
 import { PageStack, type StackEntry } from './navigator/page_stack';
@@ -255,6 +255,14 @@ export function resolvePage(entry: StackEntry): StackPage {
   if (!matched.inShell) return { element: page, slides: true, chrome };
   // Tab pages appear without a transition.
   return { element: <HomeShell tabIndex={tabIndexForPath(matched.pathname)}>{page}</HomeShell>, slides: false, chrome };
+}
+
+/** Loads the code of the page a location opens, and of the home shell around a tab, so neither shows blank first. */
+export async function preloadPagesOf(location: string): Promise<void> {
+  const matched = matchAppLocation(location);
+  if (!matched) return;
+  const page = preloadPageOf(matched.route.render(matched.state));
+  await Promise.all([page, matched.inShell ? preloadPageOf(<HomeShell tabIndex={0}>{null}</HomeShell>) : undefined]);
 }
 
 const isHomeTab = (location: string) => matchAppLocation(location)?.inShell ?? false;

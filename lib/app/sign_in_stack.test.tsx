@@ -96,6 +96,21 @@ describe('the page stack when the server ends the session', () => {
     expect(sessionStorage.getItem('other')).toBe('kept');
   });
 
+  it('a stack first built signed in opens at the dashboard after signing out and in again', async () => {
+    const store = createStore();
+    const app = (status: AuthStatus) => (
+      <Provider store={store}>
+        <AppRouter auth={new AuthState(status)} initialLocation="/profile/change-password" />
+      </Provider>
+    );
+    const { rerender } = render(app(authenticated));
+    await waitFor(() => expect(openPages()).toEqual(['/profile/change-password']));
+    rerender(app(AuthStatus.unauthenticated));
+    await waitFor(() => expect(openPages()).toEqual(['/start']));
+    rerender(app(authenticated));
+    await waitFor(() => expect(openPages()).toEqual(['/dashboard']));
+  });
+
   it('signing out later opens the start page, not the launch location', async () => {
     const { controller } = await signedInAt('/profile/change-password');
     await act(() => controller.logout());

@@ -34,7 +34,9 @@ export function signInStackChange(previous: AuthState, next: AuthState): SignInS
  * page for a signed-out user.
  */
 export function useSignInStack(stack: PageStack, auth: AuthState, launchLocation: string): void {
-  const followed = useRef<{ auth: AuthState; opensAt: string; loginKey?: string }>({ auth, opensAt: launchLocation });
+  // A stack first built signed in has opened at the launch location already.
+  const firstOpensAt = auth.status === AuthStatus.authenticated ? routes.dashboard() : launchLocation;
+  const followed = useRef<{ auth: AuthState; opensAt: string; loginKey?: string }>({ auth, opensAt: firstOpensAt });
 
   useLayoutEffect(() => {
     const current = followed.current;

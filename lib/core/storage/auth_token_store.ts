@@ -57,6 +57,11 @@ type SessionEndListener = () => void;
 const sessionEndListeners = new Set<SessionEndListener>();
 
 /** Calls the listener each time the server ends the session; gives the function that stops it. */
+/** Whether stored tokens make a session: some, with an access token. */
+export function holdsSession(tokens: AuthTokenSet | null): boolean {
+  return tokens !== null && tokens.accessToken !== '';
+}
+
 export function onSessionEnded(listener: SessionEndListener): () => void {
   sessionEndListeners.add(listener);
   return () => sessionEndListeners.delete(listener);

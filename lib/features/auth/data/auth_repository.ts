@@ -7,7 +7,7 @@ import {
   SharedPreferencesAuthLoginFormStore,
   type AuthLoginFormStore,
 } from '../../../core/storage/auth_login_form_store';
-import { AuthTokenSet, type AuthTokenStore } from '../../../core/storage/auth_token_store';
+import { AuthTokenSet, holdsSession, type AuthTokenStore } from '../../../core/storage/auth_token_store';
 import { md5Hex } from '../../../core/crypto/md5_hex';
 import { clearUserData } from '../../../core/storage/user_data';
 
@@ -38,18 +38,19 @@ const signedOut = { autoRefresh: false, skipAuthToken: true } as const;
 /** Sign-in and registration calls, and the sign-in data kept on the device. */
 export class AuthRepository {
   constructor(
-    private readonly api: ApiClient,
+    /** The HTTP client, loaded with the first call that needs it. */
+    private readonly api: () => Promise<ApiClient>,
     private readonly tokenStore: AuthTokenStore,
     private readonly loginFormStore: AuthLoginFormStore = new SharedPreferencesAuthLoginFormStore(),
   ) {}
 
   async hasSession(): Promise<boolean> {
-    const tokens = await this.tokenStore.read();
-    return tokens !== null && tokens.accessToken !== '';
+    return holdsSession(await this.tokenStore.read());
   }
 
   async loginWithPassword({ tenantName, username, password }: LoginCredentials): Promise<AuthTokenSet> {
-    const result = await this.api.postForm(
+    const api = await this.api();
+    const result = await api.postForm(
       '/dolvat-auth/oauth/token',
       { tenant_name: tenantName, username, password: await md5Hex(password), grant_type: 'password' },
       { ...signedOut, shape: 'any' },
@@ -72,12 +73,14 @@ export class AuthRepository {
       code: '',
       inviteCode: fields.inviteCode,
     };
-    await this.api.post('/dolvat-system/user/v2/register', body, { ...signedOut, shape: 'none' });
+    const api = await this.api();
+    await api.post('/dolvat-system/user/v2/register', body, { ...signedOut, shape: 'none' });
   }
 
   /** Gives the captcha id the registration sends back with the code. */
   async sendRegisterPhoneCode(phone: string): Promise<string> {
-    const result = await this.api.post(
+    const api = await this.api();
+    const result = await api.post(
       '/dolvat-system/validate/send/validate',
       { phone, smsCode: 'ali-validate' },
       { ...signedOut, shape: 'any' },
@@ -89,7 +92,8 @@ export class AuthRepository {
   async uploadRegisterAvatar(file: File): Promise<string> {
     const form = new FormData();
     form.append('file', file);
-    const result = await this.api.postMultipart(form, { shape: 'any' });
+    const api = await this.api();
+    const result = await api.postMultipart(form, { shape: 'any' });
     const link = isJsonMap(result) ? result.link : undefined;
     if (typeof link !== 'string' || link === '') throw new FormatError('上传失败，请重试');
     return link;

@@ -1,6 +1,6 @@
 import { useErrorToasts } from '../../../../core/hooks/use_error_toasts';
 import dayjs from 'dayjs';
-import { useEffect, useEffectEvent, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useAnnouncementOverview } from '../../../announcements/data/announcement_overview';
 import type { AnnouncementPageData } from '../../../announcements/data/announcement_repository';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
@@ -84,7 +84,8 @@ export function DashboardPage() {
   useErrorToasts(controller);
   useUnreadPopup(overview, openAnnouncements);
 
-  useEffect(() => {
+  // Before the first frame is drawn: its layout and paint would hold the requests back.
+  useLayoutEffect(() => {
     void controller.load();
   }, [controller]);
 
