@@ -286,6 +286,10 @@ test('from the order list: the 19-digit warehouse, the add page, one merged card
   await page.goBack();
   await expect(page.getByTestId('home_bottom_tabbar')).toBeVisible();
   await expect(page).toHaveURL(atPath('/profile'));
+  // The submitted creation page is gone from the history as it is from the stack: a second back leaves the app.
+  await page.goBack();
+  await expect(page).not.toHaveURL(atPath('/stock/outbound/create'));
+  await expect(page.getByTestId('stock-outbound-create-page')).toHaveCount(0);
 });
 
 test('"修改" from a pending order: a line added and unchecked again, prices changed, "修改成功" and the new figures', async ({ page }) => {
