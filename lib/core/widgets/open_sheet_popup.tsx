@@ -4,13 +4,10 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { pushBackHandler } from '../navigation/back_handlers';
 import { usePopupVisible } from './use_popup_visible';
-import { shieldScreenAfterTap } from './tap_shield';
 
 // The sheet draws its own white box with rounded corners; the popup's own body stays clear. The barrier is black at 50%.
 const clearBody = { background: 'transparent' };
 const mask = { background: 'var(--app-prompt-barrier-color)' };
-// About as long as the popup's slide down.
-const closingMilliseconds = 300;
 
 /**
  * Shows a bottom sheet in its own container on the body and resolves with what it closes with. A tap on the
@@ -39,8 +36,6 @@ export function openSheetPopup<T>(render: (close: (result: T) => void) => ReactN
       open = false;
       removeBackHandler();
       hide();
-      // A second tap of the one that closed the sheet must not land on what it uncovers.
-      shieldScreenAfterTap(closingMilliseconds);
       resolve(result);
     };
     const removeBackHandler = pushBackHandler(() => close(dismissed));

@@ -5,7 +5,6 @@ import { usePopupVisible } from '../../../../core/widgets/use_popup_visible';
 import type { ProfileDictionaryOption } from '../../data/profile_repository';
 import styles from './outbound_rule_sheet.module.css';
 import { CheckIcon, CloseIcon } from './settings_icons';
-import { useTapShieldWhenClosed } from '../../../../core/widgets/use_tap_shield_when_closed';
 
 export interface OutboundRuleSheetProps {
   visible: boolean;
@@ -20,7 +19,6 @@ export interface OutboundRuleSheetProps {
 export function OutboundRuleSheet({ visible, options, value, onClose }: OutboundRuleSheetProps) {
   useBackAction(visible, onClose);
   const popupVisible = usePopupVisible(visible);
-  useTapShieldWhenClosed(visible);
 
   return (
     <Popup

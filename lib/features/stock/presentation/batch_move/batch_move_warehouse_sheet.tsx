@@ -8,7 +8,6 @@ import styles from './batch_move_warehouse_sheet.module.css';
 import { CheckMark } from '../../../../core/widgets/check_mark';
 import { CloseIcon, WarningIcon } from './sheet_icons';
 import { SheetButton } from './sheet_button';
-import { useTapShieldWhenClosed } from '../../../../core/widgets/use_tap_shield_when_closed';
 
 export interface BatchMoveWarehouseSheetProps {
   visible: boolean;
@@ -32,7 +31,6 @@ export function BatchMoveWarehouseSheet({
   // Registered once per showing, so the handler keeps its place however often the page renders.
   useBackAction(visible, onClose);
   const popupVisible = usePopupVisible(visible);
-  useTapShieldWhenClosed(visible);
 
   const confirm = () => {
     if (targetWarehouseId === null) onMissingChoice();

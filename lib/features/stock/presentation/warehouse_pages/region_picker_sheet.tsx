@@ -8,7 +8,6 @@ import { usePopupVisible } from '../../../../core/widgets/use_popup_visible';
 import type { RegionOption } from '../../data/warehouse_records';
 import styles from './region_picker_sheet.module.css';
 import { warehouseRepositoryProvider } from '../../data/warehouse_repository';
-import { useTapShieldWhenClosed } from '../../../../core/widgets/use_tap_shield_when_closed';
 
 const rootRegionCode = '00';
 // The popup's own body stays transparent; the panel inside draws the sheet.
@@ -216,7 +215,6 @@ export interface WarehouseRegionSheetProps {
 export function WarehouseRegionSheet({ visible, preselection, onConfirm, onClose }: WarehouseRegionSheetProps) {
   useBackAction(visible, onClose);
   const popupVisible = usePopupVisible(visible);
-  useTapShieldWhenClosed(visible);
 
   return (
     <Popup

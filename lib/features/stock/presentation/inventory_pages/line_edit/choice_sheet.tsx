@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { useBackAction } from '../../../../../core/navigation/use_back_action';
 import { usePopupVisible } from '../../../../../core/widgets/use_popup_visible';
 import styles from './choice_sheet.module.css';
-import { useTapShieldWhenClosed } from '../../../../../core/widgets/use_tap_shield_when_closed';
 
 /** One entry of a choice sheet. */
 export interface EditChoice<T> {
@@ -31,7 +30,6 @@ export function useChoiceSheet<T>(testId: string) {
 
   useBackAction(visible, () => close());
   const popupVisible = usePopupVisible(visible);
-  useTapShieldWhenClosed(visible);
 
   const choose = (offered: readonly EditChoice<T>[]): Promise<T | undefined> => {
     // A second tap while a sheet is up opens nothing more.

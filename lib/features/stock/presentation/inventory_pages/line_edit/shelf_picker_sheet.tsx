@@ -13,7 +13,6 @@ import { findShelfByCode, pickShelf, shelfPickerStart, shelfToSave, shelfWheels,
 import { ShelfPickerWheels } from './shelf_picker_wheels';
 import styles from './shelf_picker_sheet.module.css';
 import { useShownRef } from '../../../../../core/hooks/use_shown_ref';
-import { useTapShieldWhenClosed } from '../../../../../core/widgets/use_tap_shield_when_closed';
 
 // The popup's own body stays clear; the panel draws the sheet. The mask is black at 60%.
 const clearBody = { background: 'transparent' };
@@ -167,7 +166,6 @@ export function ShelfPickerSheet({ visible, shelves, initial, onScan, onClose }:
   const active = visible && !scanning;
   useBackAction(active, onClose);
   const popupVisible = usePopupVisible(visible);
-  useTapShieldWhenClosed(visible);
 
   const scan = async () => {
     setScanning(true);
