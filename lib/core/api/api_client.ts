@@ -69,7 +69,7 @@ export class ApiClient {
   }
 
   post<S extends ResultShape>(path: string, body: JsonMap, opts: CallOptions & { shape: S }): Promise<ShapedResult<S>> {
-    return this.send(path, { method: 'post', body: encodeJson(body), headers: jsonHeaders }, flags(opts), opts.shape);
+    return this.send(path, textBody(encodeJson(body), jsonHeaders), flags(opts), opts.shape);
   }
 
   postForm<S extends ResultShape>(
@@ -77,7 +77,7 @@ export class ApiClient {
     fields: Record<string, string>,
     opts: CallOptions & { shape: S },
   ): Promise<ShapedResult<S>> {
-    return this.send(path, { method: 'post', body: formBody(fields), headers: formHeaders }, flags(opts), opts.shape);
+    return this.send(path, textBody(formBody(fields), formHeaders), flags(opts), opts.shape);
   }
 
   postMultipart<S extends ResultShape>(form: FormData, opts: { shape: S }): Promise<ShapedResult<S>> {
@@ -173,14 +173,26 @@ class NetworkFailure extends Error {
   }
 }
 
+/** A text body also handed to the fetch as it is: ky passes an option it does not know on to the fetch. */
+interface TextBodyOptions extends Options {
+  sentText: string;
+}
+
+function textBody(text: string, headers: Record<string, string>): TextBodyOptions {
+  return { method: 'post', body: text, headers, sentText: text };
+}
+
 // ky hands over a body it has teed into a stream; sent as bytes it goes out as before, with a length, and shows
-// in DevTools. The answer is read inside the fetch, so the time limit covers all of it, not only its headers.
+// in DevTools. A text body is sent from its text: reading the stream back waits on a busy main thread. The answer
+// is read inside the fetch, so the time limit covers all of it, not only its headers.
 function wholeExchange(parentFetch: Options['fetch']): NonNullable<Options['fetch']> {
   return async (input, init) => {
     try {
+      const { sentText, ...fetchInit } = (init ?? {}) as RequestInit & Partial<TextBodyOptions>;
       const hasBody = input instanceof Request && input.body !== null;
-      const request = hasBody ? new Request(input, { body: await input.arrayBuffer() }) : input;
-      const response = await (parentFetch ?? globalThis.fetch)(request, init);
+      const sent = sentText ?? (hasBody ? await input.arrayBuffer() : undefined);
+      const request = sent === undefined ? input : new Request(input, { body: sent });
+      const response = await (parentFetch ?? globalThis.fetch)(request, fetchInit);
       const body = response.body === null ? null : await response.arrayBuffer();
       const { status, statusText, headers } = response;
       return new Response(body, { status, statusText, headers });
