@@ -12,10 +12,13 @@ beforeAll(async () => {
 }, 30000);
 
 describe('readRouteModules', () => {
-  it("finds every route's page module, the shell with its tabs and the sign-in code in the app's sources", () => {
-    const modules = readRouteModules(read('lib/app/router.tsx'), read('lib/app/app.tsx'), code.routePaths);
+  const sources = () => [read('lib/app/router.tsx'), read('lib/app/app.tsx'), read('lib/app/route_loads.ts')] as const;
+
+  it("finds every route's page module, the first loads, the shell with its tabs and the sign-in code in the app's sources", () => {
+    const modules = readRouteModules(...sources(), code.routePaths);
     expect([...modules.pages.keys()].sort()).toEqual(Object.keys(code.routePaths).sort());
-    for (const module of [...modules.pages.values(), modules.shell, ...modules.always]) {
+    expect(modules.loads.get('dashboard')).toBe('lib/features/dashboard/application/dashboard_first_load');
+    for (const module of [...modules.pages.values(), ...modules.loads.values(), modules.shell, ...modules.always]) {
       expect(['.ts', '.tsx'].some((extension) => existsSync(path.join(root, module + extension)))).toBe(true);
     }
     expect([...modules.tabs].sort()).toEqual(['dashboard', 'dwWarehouse', 'profile', 'stock']);
@@ -23,7 +26,9 @@ describe('readRouteModules', () => {
   });
 
   it('refuses a route table it cannot read', () => {
-    expect(() => readRouteModules('export {}', read('lib/app/app.tsx'), code.routePaths)).toThrow(/no longer reads/);
+    const [router, app, loads] = sources();
+    expect(() => readRouteModules('export {}', app, loads, code.routePaths)).toThrow(/no longer reads/);
+    expect(() => readRouteModules(router, app, 'export {}', code.routePaths)).toThrow(/route_loads.ts no longer reads/);
   });
 });
 
@@ -50,11 +55,18 @@ describe('startFilesTable', () => {
         name === 'stock' ? chunk('stock.js', module, ['list.js', 'react.js'], ['stock.css']) : chunk(`${name}.js`, module, []),
       ),
       chunk('list.js', null, ['api.js'], ['list.css']),
+      chunk('stock_load.js', 'lib/loads/stock', ['api.js', 'list.js']),
     ];
     const bundle = Object.fromEntries(files.map((file) => [file.fileName, file]));
     const table = startFilesTable(
       code,
-      { pages: routePages as never, shell: 'lib/shell', tabs: new Set(['stock', 'dashboard']) as never, always: ['lib/auth'] },
+      {
+        pages: routePages as never,
+        loads: new Map([['stock', 'lib/loads/stock']]) as never,
+        shell: 'lib/shell',
+        tabs: new Set(['stock', 'dashboard']) as never,
+        always: ['lib/auth'],
+      },
       bundle,
       root,
     );
@@ -64,7 +76,8 @@ describe('startFilesTable', () => {
     };
     expect(entryScripts(bundle)).toEqual(['entry.js', 'react.js']);
     expect(table.always.map((index) => table.files[index])).toEqual(['auth.js', 'api.js']);
-    expect(filesFor(/^\^\\\/stock\\\/\?\$$/, true)).toEqual(['shell.js', 'stock.js', 'stock.css', 'list.js', 'list.css', 'api.js']);
+    // The page's first requests with it; the files they share are asked for once.
+    expect(filesFor(/^\^\\\/stock\\\/\?\$$/, true)).toEqual(['shell.js', 'stock.js', 'stock.css', 'list.js', 'list.css', 'api.js', 'stock_load.js']);
     // Signed out, the guard sends the tab to the start page; signed in, the start page to the dashboard.
     expect(filesFor(/^\^\\\/stock\\\/\?\$$/, false)).toEqual(['start.js']);
     expect(filesFor(/^\^\\\/start\\\/\?\$$/, true)).toEqual(['shell.js', 'dashboard.js']);

@@ -11,6 +11,7 @@ import type * as AuthState from './lib/features/auth/application/auth_state';
 
 const routerFile = 'lib/app/router.tsx';
 const appFile = 'lib/app/app.tsx';
+const loadsFile = 'lib/app/route_loads.ts';
 
 /** The app's own code the table is made with, loaded through Vite as the app's modules are. */
 export interface AppCode {
@@ -35,6 +36,8 @@ export async function loadAppCode(root: string): Promise<AppCode> {
 /** What the route table's source says: each route's page module, the home shell's, the tabs shown in it. */
 export interface RouteModules {
   pages: Map<RouteName, string>;
+  /** The module of a route's first requests, for the routes that have them. */
+  loads: Map<RouteName, string>;
   shell: string;
   tabs: ReadonlySet<RouteName>;
   /** Loaded by every start, whatever the page. */
@@ -47,8 +50,13 @@ function matchesOf(source: string, pattern: RegExp, file: string): RegExpMatchAr
   return found;
 }
 
-/** Reads the page modules from the route table's and the app's source, as paths relative to the root. */
-export function readRouteModules(routerSource: string, appSource: string, routePaths: AppCode['routePaths']): RouteModules {
+/** Reads the page modules from the route table's, the app's and the route loads' source, as paths relative to the root. */
+export function readRouteModules(
+  routerSource: string,
+  appSource: string,
+  loadsSource: string,
+  routePaths: AppCode['routePaths'],
+): RouteModules {
   const dir = path.posix.dirname(routerFile);
   const moduleOf = new Map(
     matchesOf(routerSource, /const (\w+) = lazyPage\(\(\) =>\s*import\('([^']+)'\)/g, routerFile).map(
@@ -71,7 +79,12 @@ export function readRouteModules(routerSource: string, appSource: string, routeP
   const always = matchesOf(appSource, /loadAuthProviders = \(\) => import\('([^']+)'\)/g, appFile).map(([, spec]) =>
     path.posix.join(path.posix.dirname(appFile), spec),
   );
-  return { pages, shell, tabs, always };
+  const loads = new Map(
+    matchesOf(loadsSource, /^\s+(\w+): \([^)]*\) =>\s*import\('([^']+)'\)/gm, loadsFile).map(
+      ([, name, spec]) => [name as RouteName, path.posix.join(path.posix.dirname(loadsFile), spec)] as const,
+    ),
+  );
+  return { pages, loads, shell, tabs, always };
 }
 
 /** The route a location of this route's pattern ends up on, after the sign-in guard of the status. */
@@ -116,7 +129,9 @@ export function startFilesTable(code: AppCode, modules: RouteModules, bundle: Ro
   const files: string[] = [];
   const filesOf = (module: string): number[] => {
     const id = path.join(root, module);
-    const chunk = chunks.find((c) => c.facadeModuleId !== null && c.facadeModuleId.replace(/\.tsx?$/, '') === id);
+    const isModule = (moduleId: string | null) => moduleId !== null && moduleId.replace(/\.tsx?$/, '') === id;
+    // A module the page imports too may share the page's chunk rather than start one of its own.
+    const chunk = chunks.find((c) => isModule(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds.some(isModule));
     if (!chunk) throw new Error(`no chunk of the build starts at ${module}`);
     return [...closure(chunk)].filter((file) => !loaded.has(file)).map((file) => {
       if (!files.includes(file)) files.push(file);
@@ -124,8 +139,9 @@ export function startFilesTable(code: AppCode, modules: RouteModules, bundle: Ro
     });
   };
   const routeFiles = (name: RouteName): number[] => {
-    const page = filesOf(modules.pages.get(name)!);
-    return modules.tabs.has(name) ? [...filesOf(modules.shell), ...page] : page;
+    const load = modules.loads.get(name);
+    const page = [...filesOf(modules.pages.get(name)!), ...(load ? filesOf(load) : [])];
+    return [...new Set(modules.tabs.has(name) ? [...filesOf(modules.shell), ...page] : page)];
   };
   // A fixed segment outranks a parameter, as the route table matches.
   const names = (Object.keys(routePaths) as RouteName[]).sort(
@@ -167,7 +183,7 @@ export function routePreload(): Plugin {
         if (!bundle) throw new Error('The start preload is built with the app');
         const code = await loadAppCode(config.root);
         const read = (file: string) => readFileSync(path.join(config.root, file), 'utf8');
-        const modules = readRouteModules(read(routerFile), read(appFile), code.routePaths);
+        const modules = readRouteModules(read(routerFile), read(appFile), read(loadsFile), code.routePaths);
         const table = startFilesTable(code, modules, bundle, config.root);
         const charset = /<meta charset="[^"]*"\s*\/?>/i;
         if (!charset.test(html) || !html.includes('</head>')) throw new Error('index.html needs a <meta charset> and a </head>');

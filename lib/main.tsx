@@ -2,7 +2,7 @@ import { createStore, Provider } from 'jotai';
 import { createRoot } from 'react-dom/client';
 import { setUpAntdMobile } from './core/widgets/antd_setup';
 import { loadAuthProviders, VaxoApp } from './app/app';
-import { initialLocationFor, preloadPagesOf } from './app/router';
+import { initialLocationFor, preloadPagesOf, startLaunchLoad } from './app/router';
 import { signInGuard } from './app/sign_in_guard';
 import { reportUncaughtErrors } from './app/uncaught_errors';
 import { holdsSession, SharedPreferencesAuthTokenStore } from './core/storage/auth_token_store';
@@ -11,13 +11,16 @@ import { AuthStatus } from './features/auth/application/auth_state';
 const store = createStore();
 
 // The guard sends the start to the page of the status; loading that page's code (and the home shell's) before the
-// first frame shows it at once, instead of a blank page while its lazy code resolves after the sign-in check. The
-// store is read directly: the sign-in code behind its provider is still loading.
+// first frame shows it at once, instead of a blank page while its lazy code resolves after the sign-in check. Its
+// first requests go out meanwhile, not after the first render. The store is read directly: the sign-in code
+// behind its provider is still loading.
 async function preloadStartPages(): Promise<AuthStatus> {
   const signedIn = holdsSession(await new SharedPreferencesAuthTokenStore().read());
   const status = signedIn ? AuthStatus.authenticated : AuthStatus.unauthenticated;
   const launch = initialLocationFor(window.location.pathname + window.location.search);
-  await preloadPagesOf(signInGuard(status)(launch) ?? launch).catch(() => undefined);
+  const opened = signInGuard(status)(launch) ?? launch;
+  startLaunchLoad(opened, store);
+  await preloadPagesOf(opened).catch(() => undefined);
   return status;
 }
 

@@ -1,3 +1,4 @@
+import { useStore } from 'jotai';
 import { useState, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import { AuthStatus, type AuthState } from '../features/auth/application/auth_state';
 import { AgreementDocument } from '../features/webview/application/agreement_document';
@@ -8,6 +9,8 @@ import { PageStack, type StackEntry } from './navigator/page_stack';
 import { PageStackView, type StackPage } from './navigator/page_stack_view';
 import { routeChrome } from './route_chrome';
 import { KeptPageContext } from '../core/navigation/kept_page';
+import { adoptFirstLoad, startFirstLoad } from '../core/navigation/first_loads';
+import { routeLoads, type AppStore } from './route_loads';
 import { extraMap, idPath, idQuery, optionalIdQuery, readsRouteArgs, textQuery, type RouteState } from '../core/navigation/route_args';
 import { signInGuard } from './sign_in_guard';
 import { useSignInStack } from './sign_in_stack';
@@ -245,6 +248,25 @@ export function matchAppLocation(location: string, extra?: unknown): MatchedLoca
   return { route, state: { params: matched.params, query, extra }, pathname, inShell: shellTabs.has(matched.name) };
 }
 
+// The start's loads are filed under the location until the stack's first entry takes them over.
+const launchKey = (location: string) => `launch:${location}`;
+
+function startRouteLoad(key: string, location: string, extra: unknown, store: AppStore): void {
+  const matched = matchAppLocation(location, extra);
+  const load = matched && routeLoads[matched.route.name];
+  if (load) startFirstLoad(key, (signal) => load(matched.state, store, signal));
+}
+
+/** Starts the first requests of the page a start opens, before the app has rendered (and built its stack). */
+export function startLaunchLoad(location: string, store: AppStore): void {
+  startRouteLoad(launchKey(location), location, undefined, store);
+}
+
+/** Starts the first requests of an entry's page as the stack builds it, or takes over the start's. */
+function startEntryLoad(entry: StackEntry, store: AppStore): void {
+  if (!adoptFirstLoad(launchKey(entry.location), entry.id)) startRouteLoad(entry.id, entry.location, entry.extra, store);
+}
+
 /** The page of a stack entry, with what it asks of the status bar and the keyboard. */
 export function resolvePage(entry: StackEntry): StackPage {
   const matched = matchAppLocation(entry.location, entry.extra);
@@ -282,8 +304,13 @@ export interface AppRouterProps {
  * once, under the known status; then the stack follows the sign-in.
  */
 export function AppRouter({ auth, initialLocation }: AppRouterProps) {
+  const store = useStore();
   const [stack] = useState(
-    () => new PageStack(initialLocation, signInGuard(auth.status), isHomeTab, { held: auth.status === AuthStatus.unknown }),
+    () =>
+      new PageStack(initialLocation, signInGuard(auth.status), isHomeTab, {
+        held: auth.status === AuthStatus.unknown,
+        startLoad: (entry) => startEntryLoad(entry, store),
+      }),
   );
   useSignInStack(stack, auth, initialLocation);
   return <PageStackView stack={stack} resolvePage={resolvePage} />;

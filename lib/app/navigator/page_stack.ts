@@ -8,6 +8,7 @@ import type { PageChrome } from '../../core/platform/page_chrome';
 import { HistoryMirror } from './history_mirror';
 import { deliverPageResult } from '../../core/navigation/kept_page_results';
 import { dropKeptPage, keepOnlyKeptPages } from '../../core/navigation/kept_page_store';
+import { keepOnlyFirstLoads } from '../../core/navigation/first_loads';
 
 export interface StackEntry {
   readonly key: string;
@@ -35,6 +36,13 @@ export interface PageStackState {
 
 /** Returns the location to show instead, or undefined to keep it. */
 export type Redirect = (location: string) => string | undefined;
+
+export interface PageStackOptions {
+  /** Opened while the sign-in status is unknown (see `PageStackState.held`). */
+  held?: boolean;
+  /** Starts the first load of an entry's page, in parallel with its code: once per entry, when it is built. */
+  startLoad?: (entry: StackEntry) => void;
+}
 
 const redirectLimit = 5;
 let lastKey = 0;
@@ -143,6 +151,8 @@ export class PageStack extends StateController<PageStackState> implements AppNav
   private readonly history = new HistoryMirror((state) => this.handleUserTraversal(state));
   /** The pages rebuilt from the history, while the stack still shows them: reopened once the sign-in status is known. */
   private restored?: { entries: readonly StackEntry[]; pages: readonly SavedPage[] };
+  private readonly startLoad?: (entry: StackEntry) => void;
+  private readonly loadsStarted = new WeakSet<StackEntry>();
 
   /** Opens at the location, or, after a reload there, rebuilds the stack its history entry holds. */
   constructor(
@@ -150,17 +160,35 @@ export class PageStack extends StateController<PageStackState> implements AppNav
     private redirect: Redirect,
     /** The home tabs, where the system back action leaves the app. */
     private readonly isHomeTab: (location: string) => boolean = () => false,
-    { held = false }: { held?: boolean } = {},
+    { held = false, startLoad }: PageStackOptions = {},
   ) {
     const saved = restorablePages(HistoryMirror.currentState(), location, redirect);
     const entries = saved ? openPages(saved.pages) : [createEntry(redirected(location, redirect), undefined, false)];
     super(held ? { entries, held } : { entries });
+    this.startLoad = startLoad;
+    this.startLoads();
     this.session = saved?.pageStack ?? Math.random().toString(36).slice(2);
     if (saved) this.restored = { entries: this.state.entries, pages: saved.pages };
     // What earlier loads kept for pages this stack does not hold is no one's any more.
     keepOnlyKeptPages(this.state.entries.map((entry) => entry.id));
     const top = this.state.entries.length - 1;
     this.history.replace(this.historyState(top), this.state.entries[top].location);
+  }
+
+  protected override setState(next: PageStackState): void {
+    super.setState(next);
+    this.startLoads();
+  }
+
+  /** A held stack builds no page, so it loads none; the loads of entries it no longer holds stop. */
+  private startLoads(): void {
+    const { entries, leaving, held } = this.state;
+    for (const entry of held ? [] : entries) {
+      if (!this.startLoad || this.loadsStarted.has(entry)) continue;
+      this.loadsStarted.add(entry);
+      this.startLoad(entry);
+    }
+    keepOnlyFirstLoads([...entries, ...(leaving ? [leaving] : [])].map((entry) => entry.id));
   }
 
   /** Starts following the browser's back and forward actions. */

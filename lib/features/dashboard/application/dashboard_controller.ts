@@ -57,6 +57,28 @@ export class DashboardState {
   }
 }
 
+/** The overall totals, the selection's figures and its comparison range's, as `loadData` shows them. */
+export type DashboardFigures = readonly [statistics: DashboardDataDisk, detail: DashboardDataDisk, preStatistics: DashboardDataDisk];
+
+/** The figures of the state's selection. */
+export function fetchFigures(repository: DashboardRepository, state: DashboardState): Promise<DashboardFigures> {
+  const { currentWarehouseId: warehouseId, customRange, period } = state;
+  const range = customRange ?? rangeForPeriod(period);
+  // A custom range is compared with yesterday.
+  const previous = rangeForPrevious(customRange ? 'day' : period);
+  return Promise.all([
+    repository.fetchDataDisk(warehouseId),
+    repository.fetchDataDisk(warehouseId, { range, showListData: true }),
+    repository.fetchDataDisk(warehouseId, { range: previous }),
+  ]);
+}
+
+/** A first load's answers, asked for before the page was there: the warehouse list and the start's figures. */
+export interface DashboardFirstAnswers {
+  readonly warehouses: Promise<DashboardWarehouse[]>;
+  readonly figures: Promise<DashboardFigures>;
+}
+
 /** The failure's text; "请求失败" when it has none. */
 function messageFor(error: unknown): string {
   return errorText(error) || '请求失败';
@@ -74,17 +96,18 @@ export class DashboardController extends StateController<DashboardState> {
     super(new DashboardState());
   }
 
-  async load(): Promise<void> {
+  /** `first`: the answers of the start's requests, when they were sent for this load before the page was there. */
+  async load(first?: DashboardFirstAnswers): Promise<void> {
     if (this.state.isLoading) return;
     // A load opens on "全部仓库", the first choice whatever the list holds: its figures need not wait for the list.
     this.setState(this.state.copyWith({ currentWarehouseIndex: 0 }));
-    await this.loadData(this.loadWarehouses());
+    await this.loadData(this.loadWarehouses(first?.warehouses), first?.figures);
   }
 
   /** Publishes the warehouse list, or its failure; tells whether it came. */
-  private async loadWarehouses(): Promise<boolean> {
+  private async loadWarehouses(asked = this.repository.fetchWarehouses()): Promise<boolean> {
     try {
-      const warehouses = await this.repository.fetchWarehouses();
+      const warehouses = await asked;
       this.setState(this.state.copyWith({ warehouses, currentWarehouseIndex: 0 }));
       return true;
     } catch (error) {
@@ -111,23 +134,13 @@ export class DashboardController extends StateController<DashboardState> {
     await this.loadData();
   }
 
-  /** Loads the selection's figures; with `listed`, publishes them only once the warehouse list came. */
-  private async loadData(listed: Promise<boolean> = Promise.resolve(true)): Promise<void> {
+  /** Loads the selection's figures (or takes those `asked` for it); with `listed`, publishes them only once the warehouse list came. */
+  private async loadData(listed: Promise<boolean> = Promise.resolve(true), asked?: Promise<DashboardFigures>): Promise<void> {
     const run = ++this.generation;
-    const { currentWarehouseId: warehouseId, customRange, period } = this.state;
-    const range = customRange ?? rangeForPeriod(period);
-    // A custom range is compared with yesterday.
-    const previous = rangeForPrevious(customRange ? 'day' : period);
+    const figures = asked ?? fetchFigures(this.repository, this.state);
     this.setState(this.state.copyWith({ isLoading: true, clearError: true }));
     try {
-      const [[statistics, detail, preStatistics], hasList] = await Promise.all([
-        Promise.all([
-          this.repository.fetchDataDisk(warehouseId),
-          this.repository.fetchDataDisk(warehouseId, { range, showListData: true }),
-          this.repository.fetchDataDisk(warehouseId, { range: previous }),
-        ]),
-        listed,
-      ]);
+      const [[statistics, detail, preStatistics], hasList] = await Promise.all([figures, listed]);
       if (run !== this.generation) return;
       // Without the list the page shows no figures: its selector has nothing to name them by.
       this.setState(this.state.copyWith(hasList ? { statistics, detail, preStatistics, isLoading: false } : { isLoading: false }));

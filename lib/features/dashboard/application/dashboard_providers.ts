@@ -1,5 +1,5 @@
 import { atom, useAtomValue } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { apiClientProvider } from '../../../core/api/api_providers';
 import type { DashboardBanner } from '../data/dashboard_records';
 import { DashboardRepository } from '../data/dashboard_repository';
@@ -28,13 +28,17 @@ export function useDashboardController(): DashboardController {
 const noBanners: readonly DashboardBanner[] = [];
 
 /** The banners, asked for each time the page mounts; none while they load or after a failure, which is not told. */
-export function useDashboardBanners(): readonly DashboardBanner[] {
+export function useDashboardBanners(asked?: Promise<readonly DashboardBanner[]>): readonly DashboardBanner[] {
   const repository = useAtomValue(dashboardRepositoryProvider);
   const [loaded, setLoaded] = useState<{ repository: DashboardRepository; banners: readonly DashboardBanner[] }>();
+  const firstAnswer = useRef(asked);
 
   useEffect(() => {
     let live = true;
-    repository.fetchBanners().then(
+    // What was asked for before the page was there answers its first load only.
+    const answer = firstAnswer.current ?? repository.fetchBanners();
+    firstAnswer.current = undefined;
+    answer.then(
       (banners) => {
         if (live) setLoaded({ repository, banners });
       },

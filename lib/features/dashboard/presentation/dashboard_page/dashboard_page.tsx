@@ -1,15 +1,17 @@
 import { useErrorToasts } from '../../../../core/hooks/use_error_toasts';
 import dayjs from 'dayjs';
-import { useEffect, useEffectEvent, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useAnnouncementOverview } from '../../../announcements/data/announcement_overview';
 import type { AnnouncementPageData } from '../../../announcements/data/announcement_repository';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
+import { useTakeFirstLoad } from '../../../../core/navigation/first_loads';
 import { usePageOnTop } from '../../../../core/navigation/page_on_top';
 import { routes } from '../../../../core/navigation/routes';
 import { useControllerState } from '../../../../core/state/state_controller';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../../core/widgets/loading_overlay';
 import type { DashboardController } from '../../application/dashboard_controller';
+import { openingAnswersOf, type DashboardOpeningAnswers } from '../../application/dashboard_first_load';
 import { useDashboardBanners, useDashboardController } from '../../application/dashboard_providers';
 import { BannerCarousel } from './banner_carousel';
 import { CalendarCard } from './calendar_card';
@@ -75,8 +77,14 @@ function useRangePicker(controller: DashboardController, pxStyle: CSSProperties)
 export function DashboardPage() {
   const controller = useDashboardController();
   const state = useControllerState(controller);
-  const banners = useDashboardBanners();
-  const overview = useAnnouncementOverview(true);
+  const takeFirstLoad = useTakeFirstLoad<DashboardOpeningAnswers>();
+  // Sent with the page's code, when the stack opened it: the first load reads those answers.
+  const [opening] = useState(() => {
+    const load = takeFirstLoad();
+    return load && openingAnswersOf(load);
+  });
+  const banners = useDashboardBanners(opening?.banners);
+  const overview = useAnnouncementOverview(true, opening?.overview);
   const navigator = useAppNavigator();
   const pxStyle = useDashboardPxStyle();
   const openAnnouncements = () => void navigator.push(routes.announcements());
@@ -85,8 +93,10 @@ export function DashboardPage() {
   useUnreadPopup(overview, openAnnouncements);
 
   // Before the first frame is drawn: its layout and paint would hold the requests back.
+  const firstLoad = useRef(opening);
   useLayoutEffect(() => {
-    void controller.load();
+    void controller.load(firstLoad.current);
+    firstLoad.current = undefined;
   }, [controller]);
 
   const pickWarehouse = async () => {

@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness/fixtures';
+import { login } from './harness/login';
+import { idle, toast } from './harness/page_states';
+
+const OPENING_CALLS = [
+  '/api/dolvat-inventory/simple-warehouse/drop-down-list',
+  '/api/dolvat-inventory/simple-data-disk/data-disk',
+  '/api/dolvat-system/banner-manage/page',
+  '/api/dolvat-system/announcement-record/page',
+];
+
+/** How many times each of the dashboard's opening calls was sent from now on. */
+function countOpeningCalls(page: Page): Map<string, number> {
+  const counts = new Map<string, number>();
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (OPENING_CALLS.includes(pathname)) counts.set(pathname, (counts.get(pathname) ?? 0) + 1);
+  });
+  return counts;
+}
+
+const onceEach = [OPENING_CALLS[0], 1, OPENING_CALLS[1], 3, OPENING_CALLS[2], 1, OPENING_CALLS[3], 1];
+const asPairs = (counts: Map<string, number>) => OPENING_CALLS.flatMap((path) => [path, counts.get(path) ?? 0]);
+
+/** Holds the dashboard page's code back until the figures were asked for, or a long while has passed. */
+async function holdDashboardCode(page: Page): Promise<() => boolean> {
+  let asked = false;
+  let seen: () => void = () => undefined;
+  const figuresAsked = new Promise<void>((resolve) => (seen = resolve));
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === OPENING_CALLS[1]) {
+      asked = true;
+      seen();
+    }
+  });
+  let askedFirst = false;
+  await page.route(/\/assets\/dashboard_page-[^/]+\.js$/, async (route) => {
+    await Promise.race([figuresAsked, new Promise((resolve) => setTimeout(resolve, 10_000))]);
+    askedFirst = asked;
+    await route.continue();
+  });
+  return () => askedFirst;
+}
+
+test("a signed-in start asks for the dashboard's figures alongside its code, each once, and shows them", async ({ page }) => {
+  await login(page);
+  await page.goto('about:blank');
+  const askedFirst = await holdDashboardCode(page);
+  const counts = countOpeningCalls(page);
+
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard_warehouse_selector')).toHaveText('全部仓库');
+  await idle(page);
+  await expect(page.getByTestId('dashboard_notice_bar')).toBeVisible();
+  await page.getByTestId('announcement_popup_close').tap();
+  expect(askedFirst(), "the figures were asked for before the page's code arrived").toBe(true);
+  expect(asPairs(counts)).toEqual(onceEach);
+
+  // Opened again from the tab bar, the page asks afresh, once.
+  await page.getByTestId('home_tab_stock').tap();
+  await expect(page.getByTestId('stock_page')).toBeVisible();
+  counts.clear();
+  await page.getByTestId('home_tab_dashboard').tap();
+  await expect(page.getByTestId('dashboard_warehouse_selector')).toHaveText('全部仓库');
+  await idle(page);
+  await expect.poll(() => asPairs(counts)).toEqual(onceEach);
+});
+
+test('a start whose opening calls fail shows the failure, and a tap on the bar asks again', async ({ page, control }) => {
+  await login(page);
+  await page.goto('about:blank');
+  await control.fault('http500', { path: 'simple-warehouse/drop-down-list', count: 1 });
+  await page.goto('/');
+  await expect(toast(page, '服务器内部错误 (500)')).toBeVisible();
+  await idle(page);
+  await page.getByTestId('announcement_popup_close').tap();
+  await expect(page.getByTestId('dashboard_warehouse_selector')).toHaveText('请选择仓库');
+  await page.getByTestId('dashboard_warehouse_selector').tap();
+  await expect(page.getByTestId('dashboard_warehouse_selector')).toHaveText('全部仓库');
+});
