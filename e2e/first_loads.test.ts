@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { stockStore } from '../fake_backend/stock/store';
+import { routes } from '../lib/core/navigation/routes';
 import { expect, test } from './harness/fixtures';
 import { login } from './harness/login';
 import { idle, toast } from './harness/page_states';
@@ -23,30 +25,30 @@ function countOpeningCalls(page: Page): Map<string, number> {
 const onceEach = [OPENING_CALLS[0], 1, OPENING_CALLS[1], 3, OPENING_CALLS[2], 1, OPENING_CALLS[3], 1];
 const asPairs = (counts: Map<string, number>) => OPENING_CALLS.flatMap((path) => [path, counts.get(path) ?? 0]);
 
-/** Holds the dashboard page's code back until the figures were asked for, or a long while has passed. */
-async function holdDashboardCode(page: Page): Promise<() => boolean> {
-  let asked = false;
+/** Holds back the scripts `code` matches until a call to `call` was sent, or a long while has passed. */
+async function holdCodeUntilCalled(page: Page, code: RegExp, call: string): Promise<() => boolean> {
+  let called = false;
   let seen: () => void = () => undefined;
-  const figuresAsked = new Promise<void>((resolve) => (seen = resolve));
+  const sent = new Promise<void>((resolve) => (seen = resolve));
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname === OPENING_CALLS[1]) {
-      asked = true;
+    if (new URL(request.url()).pathname === call) {
+      called = true;
       seen();
     }
   });
-  let askedFirst = false;
-  await page.route(/\/assets\/dashboard_page-[^/]+\.js$/, async (route) => {
-    await Promise.race([figuresAsked, new Promise((resolve) => setTimeout(resolve, 10_000))]);
-    askedFirst = asked;
+  let calledFirst = true;
+  await page.route(code, async (route) => {
+    await Promise.race([sent, new Promise((resolve) => setTimeout(resolve, 10_000))]);
+    calledFirst &&= called;
     await route.continue();
   });
-  return () => askedFirst;
+  return () => calledFirst;
 }
 
 test("a signed-in start asks for the dashboard's figures alongside its code, each once, and shows them", async ({ page }) => {
   await login(page);
   await page.goto('about:blank');
-  const askedFirst = await holdDashboardCode(page);
+  const askedFirst = await holdCodeUntilCalled(page, /\/assets\/dashboard_page-[^/]+\.js$/, OPENING_CALLS[1]);
   const counts = countOpeningCalls(page);
 
   await page.goto('/');
@@ -78,4 +80,20 @@ test('a start whose opening calls fail shows the failure, and a tap on the bar a
   await expect(page.getByTestId('dashboard_warehouse_selector')).toHaveText('请选择仓库');
   await page.getByTestId('dashboard_warehouse_selector').tap();
   await expect(page.getByTestId('dashboard_warehouse_selector')).toHaveText('全部仓库');
+});
+
+test("an order typed straight in asks for its record alongside the page's code, once", async ({ page }) => {
+  const order = stockStore().data.inboundOrders[0];
+  const detailCall = '/api/dolvat-inventory/simple-inbound-order/detailCarryingDetails';
+  await login(page);
+  await page.goto('about:blank');
+  const askedFirst = await holdCodeUntilCalled(page, /\/assets\/detail_page-[^/]+\.js$/, detailCall);
+  let sent = 0;
+  page.on('request', (request) => void (new URL(request.url()).pathname === detailCall && sent++));
+
+  await page.goto(routes.stockInboundDetail({ id: order.id.toString() }));
+  await expect(page.getByTestId('stock-order-detail-status')).toBeVisible();
+  await idle(page);
+  expect(askedFirst(), "the record was asked for before the page's code arrived").toBe(true);
+  expect(sent).toBe(1);
 });

@@ -1,12 +1,35 @@
 import type { createStore } from 'jotai';
 import type { RouteName } from '../core/navigation/routes';
-import type { RouteState } from '../core/navigation/route_args';
 
 export type AppStore = ReturnType<typeof createStore>;
 
-/** A route's first requests; its module loads beside the page's code, not after it. */
-export type RouteLoad = (state: RouteState, store: AppStore, signal: AbortSignal) => Promise<unknown>;
+/** A route's first requests, made from its page's arguments; its module loads beside the page's code, not after it. */
+export type RouteLoad = (args: PageArgs, store: AppStore, signal: AbortSignal) => Promise<unknown>;
+export type PageArgs = { readonly [name: string]: unknown };
+
+// The page's arguments as its route reads them: ids are id text.
+const idOf = (args: PageArgs, name: string) => String(args[name]);
 
 export const routeLoads: Partial<Record<RouteName, RouteLoad>> = {
   dashboard: (_, store) => import('../features/dashboard/application/dashboard_first_load').then((m) => m.dashboardFirstLoad(store)),
+  announcementDetail: (args, store) =>
+    import('../features/announcements/data/announcement_repository').then((m) =>
+      store.get(m.announcementRepositoryProvider).fetchDetail(idOf(args, 'id')),
+    ),
+  stockInventoryDetail: (args, store) =>
+    import('../features/stock/data/inventory_repository').then((m) =>
+      store.get(m.inventoryRepositoryProvider).fetchInventoryDetail(idOf(args, 'id')),
+    ),
+  stockInboundDetail: (args, store) =>
+    import('../features/stock/data/stock_order_repository').then((m) =>
+      store.get(m.stockOrderRepositoryProvider).calls.inbound.fetchDetail(idOf(args, 'id')),
+    ),
+  stockOutboundDetail: (args, store) =>
+    import('../features/stock/data/stock_order_repository').then((m) =>
+      store.get(m.stockOrderRepositoryProvider).calls.outbound.fetchDetail(idOf(args, 'id')),
+    ),
+  stockSalesRecordDetail: (args, store) =>
+    import('../features/stock/data/sales_repository').then((m) =>
+      store.get(m.salesRepositoryProvider).fetchSalesRecordDetail(idOf(args, 'spuId')),
+    ),
 };

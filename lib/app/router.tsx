@@ -10,7 +10,7 @@ import { PageStackView, type StackPage } from './navigator/page_stack_view';
 import { routeChrome } from './route_chrome';
 import { KeptPageContext } from '../core/navigation/kept_page';
 import { adoptFirstLoad, startFirstLoad } from '../core/navigation/first_loads';
-import { routeLoads, type AppStore } from './route_loads';
+import { routeLoads, type AppStore, type PageArgs } from './route_loads';
 import { extraMap, idPath, idQuery, optionalIdQuery, readsRouteArgs, textQuery, type RouteState } from '../core/navigation/route_args';
 import { signInGuard } from './sign_in_guard';
 import { useSignInStack } from './sign_in_stack';
@@ -254,7 +254,7 @@ const launchKey = (location: string) => `launch:${location}`;
 function startRouteLoad(key: string, location: string, extra: unknown, store: AppStore): void {
   const matched = matchAppLocation(location, extra);
   const load = matched && routeLoads[matched.route.name];
-  if (load) startFirstLoad(key, (signal) => load(matched.state, store, signal));
+  if (load) startFirstLoad(key, (signal) => load(matched.route.args(matched.state) as PageArgs, store, signal));
 }
 
 /** Starts the first requests of the page a start opens, before the app has rendered (and built its stack). */

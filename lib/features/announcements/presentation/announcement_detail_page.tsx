@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useLatestLoad } from '../../../core/hooks/use_latest_load';
+import { useTakeFirstLoad } from '../../../core/navigation/first_loads';
 import { AppEmptyState } from '../../../core/widgets/app_empty_state';
 import { LoadingOverlay } from '../../../core/widgets/loading_overlay';
 import { announcementRepositoryProvider, type AnnouncementRecord } from '../data/announcement_repository';
@@ -19,9 +20,10 @@ function useAnnouncementDetail(id: string): DetailState {
   const repository = useAtomValue(announcementRepositoryProvider);
   const blank = id.trim() === '';
   const [state, setState] = useState<DetailState>(blank ? { status: 'failed' } : { status: 'loading' });
+  const takeFirstLoad = useTakeFirstLoad<AnnouncementRecord>();
   const { run } = useLatestLoad(
-    async (key: string) => {
-      const record = await repository.fetchDetail(key);
+    async (key: string, signal) => {
+      const record = await (takeFirstLoad(signal) ?? repository.fetchDetail(key));
       return () => setState({ status: 'loaded', record });
     },
     { onError: () => setState({ status: 'failed' }) },

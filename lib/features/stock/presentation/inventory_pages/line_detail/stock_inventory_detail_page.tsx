@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import type { EntityId } from '../../../../../core/api/json_id';
 import { useLatestLoad } from '../../../../../core/hooks/use_latest_load';
+import { useTakeFirstLoad } from '../../../../../core/navigation/first_loads';
 import { useSubmitGuard } from '../../../../../core/hooks/use_submit_guard';
 import { useAppNavigator } from '../../../../../core/navigation/app_navigator';
 import { useReloadOnDataChange } from '../../../../../core/navigation/data_changes';
@@ -33,9 +34,10 @@ export function StockInventoryDetailPage({ id, noBtn }: StockInventoryDetailPage
   const navigator = useAppNavigator();
   const [item, setItem] = useState<InventoryDetailItem>();
   // A reload keeps the line shown under the overlay; a failed one leaves it as it was.
+  const takeFirstLoad = useTakeFirstLoad<InventoryDetailItem>();
   const { run: load, busy: loadBusy } = useLatestLoad(
-    async () => {
-      const loaded = await repository.fetchInventoryDetail(id);
+    async (_, signal) => {
+      const loaded = await (takeFirstLoad(signal) ?? repository.fetchInventoryDetail(id));
       return () => setItem(loaded);
     },
     { onError: showErrorToast, initiallyBusy: true },

@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import type { EntityId } from '../../../../../core/api/json_id';
 import { useLatestLoad } from '../../../../../core/hooks/use_latest_load';
+import { useTakeFirstLoad } from '../../../../../core/navigation/first_loads';
 import { useSubmitGuard, type SubmitTask } from '../../../../../core/hooks/use_submit_guard';
 import { useAppNavigator } from '../../../../../core/navigation/app_navigator';
 import { useReloadOnDataChange } from '../../../../../core/navigation/data_changes';
@@ -35,9 +36,10 @@ export function StockOrderDetailPage({ type, id }: StockOrderDetailPageProps) {
   const navigator = useAppNavigator();
   const [detail, setDetail] = useState<StockOrderDetail>();
   // A failed reload leaves the order shown as it was.
+  const takeFirstLoad = useTakeFirstLoad<StockOrderDetail>();
   const { run: load, busy: loading } = useLatestLoad(
-    async () => {
-      const loaded = await kind.calls(repository).fetchDetail(id);
+    async (_, signal) => {
+      const loaded = await (takeFirstLoad(signal) ?? kind.calls(repository).fetchDetail(id));
       return () => setDetail(loaded);
     },
     { onError: showErrorToast, initiallyBusy: true },

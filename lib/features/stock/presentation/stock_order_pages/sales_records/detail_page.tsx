@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { errorText } from '../../../../../core/api/error_text';
 import type { EntityId } from '../../../../../core/api/json_id';
 import { useLatestLoad } from '../../../../../core/hooks/use_latest_load';
+import { useTakeFirstLoad } from '../../../../../core/navigation/first_loads';
 import { showAppToast } from '../../../../../core/widgets/app_toast';
 import { LoadingOverlay } from '../../../../../core/widgets/loading_overlay';
 import { SalesRecordDetail, type SalesSizeInfo, type SalesSizeRecord } from '../../../data/sales_records';
@@ -35,6 +36,7 @@ export function StockSalesRecordDetailPage({ spuId }: StockSalesRecordDetailPage
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [error, setError] = useState<string | undefined>(undefined);
 
+  const takeFirstLoad = useTakeFirstLoad<SalesRecordDetail>();
   // One newest request for the whole page: a size answer never lands over a newer reload, nor one after leaving.
   const { run: load, busy } = useLatestLoad(
     async (request: DetailLoad, signal) => {
@@ -43,7 +45,7 @@ export function StockSalesRecordDetailPage({ spuId }: StockSalesRecordDetailPage
         const found = await sizeRecords(repository, spuId, request.size);
         return () => setRecords(found);
       }
-      const detail = await repository.fetchSalesRecordDetail(spuId);
+      const detail = await (takeFirstLoad(signal) ?? repository.fetchSalesRecordDetail(spuId));
       if (signal.aborted) return;
       const found = await sizeRecords(repository, spuId, detail.sizeInfo[0]);
       return () => {
