@@ -185,4 +185,29 @@ describe('DashboardController', () => {
     await controller.load();
     expect(repository.fetchWarehouses).toHaveBeenCalledTimes(1);
   });
+
+  it('takes the answers sent before the page was there, asking for nothing itself; the next selection asks', async () => {
+    const { controller, repository, calls } = fakeRepository();
+    const figures = Promise.resolve([disk(1), disk(2), disk(3)] as const);
+    await controller.load({ warehouses: Promise.resolve(warehouses), figures });
+    expect(repository.fetchWarehouses).not.toHaveBeenCalled();
+    expect(repository.fetchDataDisk).not.toHaveBeenCalled();
+    expect(controller.state.currentWarehouse?.warehouseName).toBe('全部仓库');
+    expect([controller.state.statistics, controller.state.detail, controller.state.preStatistics]).toEqual(await figures);
+
+    const selecting = controller.selectWarehouse(1);
+    await settle();
+    expect(calls.map((call) => call.warehouseId)).toEqual(['1', '1', '1']);
+    calls.forEach((call) => call.resolve(disk(0)));
+    await selecting;
+  });
+
+  it('shows the failure of an answer sent before the page was there as it shows its own', async () => {
+    const { controller } = fakeRepository();
+    const failed = Promise.reject(new ApiException('服务器内部错误 (500)'));
+    await controller.load({ warehouses: Promise.resolve(warehouses), figures: failed });
+    expect(controller.state.errorMessage).toBe('服务器内部错误 (500)');
+    expect(controller.state.statistics).toBe(DashboardDataDisk.unknown);
+    expect(controller.state.isLoading).toBe(false);
+  });
 });
