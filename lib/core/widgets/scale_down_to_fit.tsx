@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import styles from './scale_down_to_fit.module.css';
 
 export interface ScaleDownToFitProps {
@@ -11,30 +11,27 @@ export interface ScaleDownToFitProps {
 export function ScaleDownToFit({ className, align, children }: ScaleDownToFitProps) {
   const box = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
 
-  // A transform leaves the layout width alone, so measuring again after scaling gives the same answer.
+  // Measured once the browser has laid the page out, and set before it paints: measuring in the commit forced a
+  // layout of the whole page for every one of these, on each render. The box narrows when a neighbour's figure
+  // grows; the content widens with its text. A transform changes neither size, so scaling never measures again.
   useLayoutEffect(() => {
-    const measure = () => {
-      const available = box.current?.clientWidth ?? 0;
-      const needed = content.current?.scrollWidth ?? 0;
-      setScale(available > 0 && needed > available ? available / needed : 1);
-    };
-    measure();
-    // The box also narrows when a neighbour's figure grows.
-    if (typeof ResizeObserver === 'undefined' || !box.current) return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(box.current);
+    const boxElement = box.current;
+    const contentElement = content.current;
+    if (!boxElement || !contentElement || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const available = boxElement.clientWidth;
+      const needed = contentElement.scrollWidth;
+      contentElement.style.transform = available > 0 && needed > available ? `scale(${available / needed})` : '';
+    });
+    observer.observe(boxElement);
+    observer.observe(contentElement);
     return () => observer.disconnect();
-  }, [children, align, className]);
+  }, []);
 
   return (
     <div ref={box} className={`${styles.box} ${align === 'end' ? styles.end : ''} ${className ?? ''}`}>
-      <div
-        ref={content}
-        className={styles.content}
-        style={{ transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: align === 'end' ? 'right center' : 'left center' }}
-      >
+      <div ref={content} className={`${styles.content} ${align === 'end' ? styles.fromRight : styles.fromLeft}`}>
         {children}
       </div>
     </div>
