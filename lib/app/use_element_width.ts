@@ -7,9 +7,10 @@ export function useElementWidth(ref: RefObject<HTMLElement | null>, initialWidth
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    setWidth(element.clientWidth);
-    // Missing in old web views and in tests: the first measurement then stays.
-    if (typeof ResizeObserver === 'undefined') return;
+    // Missing in tests: one measurement then stays.
+    if (typeof ResizeObserver === 'undefined') return setWidth(element.clientWidth);
+    // Its first report comes once the browser has laid the page out: reading the width here would lay out the
+    // whole first screen in the middle of the commit.
     const observer = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width));
     observer.observe(element);
     return () => observer.disconnect();
