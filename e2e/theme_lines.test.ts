@@ -76,14 +76,15 @@ test('the order list, detail and revoke log put the back icon 32 units in; the l
   expect((await box(list.getByTestId('stock-order-list-inbound-nav').locator('img').first())).x).toBeCloseTo(32 * RPX, 0);
   const scroll = list.getByTestId('stock-order-list-scroll');
   const lastCard = list.getByTestId(/^stock-order-card-/).last();
-  // Scrolled to the end, the space below the last card is the list's own; reaching the end may load one more page.
+  // Scrolled to the end, the space below the last card is the list's own; reaching the end may load more pages.
+  // The cards lie at fractional offsets, so after the whole list is in the gap is within a pixel of the units.
   await expect
     .poll(async () => {
       await scroll.evaluate((element) => element.scrollTo(0, element.scrollHeight));
       const [cardBox, scrollBox] = [await box(lastCard), await box(scroll)];
-      return scrollBox.y + scrollBox.height - (cardBox.y + cardBox.height);
+      return Math.abs(scrollBox.y + scrollBox.height - (cardBox.y + cardBox.height) - 256 * RPX);
     })
-    .toBeCloseTo(256 * RPX, 0);
+    .toBeLessThan(1);
 
   for (const location of [routes.stockInboundDetail({ id: order.id }), routes.stockInboundRevokeRecord({ id: order.id })]) {
     await page.goto(location);
