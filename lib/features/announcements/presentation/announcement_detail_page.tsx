@@ -20,8 +20,8 @@ function useAnnouncementDetail(id: string): DetailState {
   const blank = id.trim() === '';
   const [state, setState] = useState<DetailState>(blank ? { status: 'failed' } : { status: 'loading' });
   const { run } = useLatestLoad(
-    async (key: string) => {
-      const record = await repository.fetchDetail(key);
+    async (key: string, signal) => {
+      const record = await repository.fetchDetail(key, signal);
       return () => setState({ status: 'loaded', record });
     },
     { onError: () => setState({ status: 'failed' }) },

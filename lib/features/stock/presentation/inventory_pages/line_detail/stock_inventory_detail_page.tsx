@@ -34,8 +34,8 @@ export function StockInventoryDetailPage({ id, noBtn }: StockInventoryDetailPage
   const [item, setItem] = useState<InventoryDetailItem>();
   // A reload keeps the line shown under the overlay; a failed one leaves it as it was.
   const { run: load, busy: loadBusy } = useLatestLoad(
-    async () => {
-      const loaded = await repository.fetchInventoryDetail(id);
+    async (_: void, signal) => {
+      const loaded = await repository.fetchInventoryDetail(id, signal);
       return () => setItem(loaded);
     },
     { onError: showErrorToast, initiallyBusy: true },

@@ -36,8 +36,8 @@ export function StockOrderDetailPage({ type, id }: StockOrderDetailPageProps) {
   const [detail, setDetail] = useState<StockOrderDetail>();
   // A failed reload leaves the order shown as it was.
   const { run: load, busy: loading } = useLatestLoad(
-    async () => {
-      const loaded = await kind.calls(repository).fetchDetail(id);
+    async (_: void, signal) => {
+      const loaded = await kind.calls(repository).fetchDetail(id, signal);
       return () => setDetail(loaded);
     },
     { onError: showErrorToast, initiallyBusy: true },
