@@ -10,7 +10,7 @@ import { isJsonMap, type JsonMap } from './json_map';
 export type { JsonMap };
 export type ResultShape = 'object' | 'array' | 'none' | 'any';
 export type QueryValue = string | number | boolean;
-/** Ends the call: an aborted call stops its request and rejects with the abort, never with a network failure. */
+/** An aborted `signal` stops the call's request; the call rejects with the abort, never with a network failure. */
 export interface AbortOption {
   signal?: AbortSignal;
 }
