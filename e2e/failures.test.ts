@@ -46,7 +46,10 @@ test('a failed first load on the stock tab shows the error and "重新加载", w
   await expect(page.getByRole('button', { name: '重新加载' })).toHaveCount(0);
 });
 
-test('a 30 s time-out superseded by another warehouse shows no toast; the newest one does', async ({ page, control }) => {
+test('a page waiting out a 30 s time-out is cancelled by another warehouse without a toast; the newest one times out with one', async ({
+  page,
+  control,
+}) => {
   // The client's time limit is a timer of the page: the fake clock jumps past it instead of waiting 30 s.
   await page.clock.install();
   await login(page);
@@ -60,14 +63,15 @@ test('a 30 s time-out superseded by another warehouse shows no toast; the newest
   await page.getByTestId('stock_list').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
   await held;
   await expect(page.getByTestId('stock_loading_more')).toBeVisible();
+  const cancelled = page.waitForEvent('requestfailed', (request) => isApiCall(request, LIST_PATH));
   await page.getByTestId('stock_warehouse_tab_1').tap();
+  expect((await cancelled).failure()?.errorText).toBe('net::ERR_ABORTED');
   await settled(page);
   await expect(page.getByTestId('stock_statistic_spuCount')).toHaveText('12');
   const beijing = await stockCards(page).allTextContents();
 
-  const gaveUp = page.waitForEvent('requestfailed', (request) => isApiCall(request, LIST_PATH));
+  // Past the time limit the cancelled page has nothing left to report.
   await page.clock.fastForward(PAST_CLIENT_TIME_LIMIT);
-  await gaveUp;
 
   // Read once, not awaited: a toast shown now would still be up (for 2 s), and a retrying check would wait it out.
   await page.waitForTimeout(500);

@@ -12,24 +12,24 @@ const idOf = (args: PageArgs, name: string) => String(args[name]);
 
 export const routeLoads: Partial<Record<RouteName, RouteLoad>> = {
   dashboard: (_, store) => import('../features/dashboard/application/dashboard_first_load').then((m) => m.dashboardFirstLoad(store)),
-  announcementDetail: (args, store) =>
+  announcementDetail: (args, store, signal) =>
     import('../features/announcements/data/announcement_repository').then((m) =>
-      store.get(m.announcementRepositoryProvider).fetchDetail(idOf(args, 'id')),
+      store.get(m.announcementRepositoryProvider).fetchDetail(idOf(args, 'id'), signal),
     ),
-  stockInventoryDetail: (args, store) =>
+  stockInventoryDetail: (args, store, signal) =>
     import('../features/stock/data/inventory_repository').then((m) =>
-      store.get(m.inventoryRepositoryProvider).fetchInventoryDetail(idOf(args, 'id')),
+      store.get(m.inventoryRepositoryProvider).fetchInventoryDetail(idOf(args, 'id'), signal),
     ),
-  stockInboundDetail: (args, store) =>
+  stockInboundDetail: (args, store, signal) =>
     import('../features/stock/data/stock_order_repository').then((m) =>
-      store.get(m.stockOrderRepositoryProvider).calls.inbound.fetchDetail(idOf(args, 'id')),
+      store.get(m.stockOrderRepositoryProvider).calls.inbound.fetchDetail(idOf(args, 'id'), signal),
     ),
-  stockOutboundDetail: (args, store) =>
+  stockOutboundDetail: (args, store, signal) =>
     import('../features/stock/data/stock_order_repository').then((m) =>
-      store.get(m.stockOrderRepositoryProvider).calls.outbound.fetchDetail(idOf(args, 'id')),
+      store.get(m.stockOrderRepositoryProvider).calls.outbound.fetchDetail(idOf(args, 'id'), signal),
     ),
-  stockSalesRecordDetail: (args, store) =>
+  stockSalesRecordDetail: (args, store, signal) =>
     import('../features/stock/data/sales_repository').then((m) =>
-      store.get(m.salesRepositoryProvider).fetchSalesRecordDetail(idOf(args, 'spuId')),
+      store.get(m.salesRepositoryProvider).fetchSalesRecordDetail(idOf(args, 'spuId'), signal),
     ),
 };

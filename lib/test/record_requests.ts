@@ -10,6 +10,8 @@ export interface RecordedRequest {
   body: string;
   /** Resolves with the body text. */
   readonly bodyText: Promise<string>;
+  /** Aborted once the app gives the request up (and, as signals go, after its answer too). */
+  readonly signal: AbortSignal;
 }
 
 /** Every request the fake back end receives from now on until the test ends, or those whose path `accept` takes. */
@@ -19,7 +21,14 @@ export function recordRequests(accept: (path: string) => boolean = () => true): 
     const url = new URL(request.url);
     const path = url.pathname.replace(/^\/api(?=\/)/, '');
     if (!accept(path)) return;
-    const entry: RecordedRequest = { method: request.method, path, query: url.searchParams, body: '', bodyText: request.clone().text() };
+    const entry: RecordedRequest = {
+      method: request.method,
+      path,
+      query: url.searchParams,
+      body: '',
+      bodyText: request.clone().text(),
+      signal: request.signal,
+    };
     void entry.bodyText.then((text) => {
       entry.body = text;
     });

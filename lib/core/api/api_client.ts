@@ -1,6 +1,7 @@
 import ky, { isTimeoutError, type KyInstance, type NormalizedOptions, type Options } from 'ky';
 import { settings } from '../config/settings';
 import { AuthTokenSet, endSession, type AuthTokenStore } from '../storage/auth_token_store';
+import { abortReason, untilAborted } from './abort';
 import { ApiException } from './api_exception';
 import { FormatError } from './format_error';
 import { decodeJson, encodeJson } from './json_id';
@@ -9,10 +10,15 @@ import { isJsonMap, type JsonMap } from './json_map';
 export type { JsonMap };
 export type ResultShape = 'object' | 'array' | 'none' | 'any';
 export type QueryValue = string | number | boolean;
-export interface CallOptions {
+/** An aborted `signal` stops the call's request; the call rejects with the abort, never with a network failure. */
+export interface AbortOption {
+  signal?: AbortSignal;
+}
+export interface CallOptions extends AbortOption {
   autoRefresh?: boolean;
   skipAuthToken?: boolean;
 }
+type Shaped<S extends ResultShape> = AbortOption & { shape: S };
 export type ShapedResult<S extends ResultShape> = { object: JsonMap; array: unknown[]; none: void; any: unknown }[S];
 
 /** What a request carries to the hooks, in ky's `context`. */
@@ -63,41 +69,43 @@ export class ApiClient {
   get<S extends ResultShape>(
     path: string,
     query: Record<string, QueryValue> | undefined,
-    opts: { shape: S },
+    opts: Shaped<S>,
   ): Promise<ShapedResult<S>> {
-    return this.send(withQuery(path, query), { method: 'get' }, flags({}), opts.shape);
+    return this.send(withQuery(path, query), { method: 'get' }, flags({}), opts);
   }
 
-  post<S extends ResultShape>(path: string, body: JsonMap, opts: CallOptions & { shape: S }): Promise<ShapedResult<S>> {
-    return this.send(path, textBody(encodeJson(body), jsonHeaders), flags(opts), opts.shape);
+  post<S extends ResultShape>(path: string, body: JsonMap, opts: CallOptions & Shaped<S>): Promise<ShapedResult<S>> {
+    return this.send(path, textBody(encodeJson(body), jsonHeaders), flags(opts), opts);
   }
 
   postForm<S extends ResultShape>(
     path: string,
     fields: Record<string, string>,
-    opts: CallOptions & { shape: S },
+    opts: CallOptions & Shaped<S>,
   ): Promise<ShapedResult<S>> {
-    return this.send(path, textBody(formBody(fields), formHeaders), flags(opts), opts.shape);
+    return this.send(path, textBody(formBody(fields), formHeaders), flags(opts), opts);
   }
 
-  postMultipart<S extends ResultShape>(form: FormData, opts: { shape: S }): Promise<ShapedResult<S>> {
-    return this.send(uploadPath, { method: 'post', body: form }, signedOutFlags, opts.shape);
+  postMultipart<S extends ResultShape>(form: FormData, opts: Shaped<S>): Promise<ShapedResult<S>> {
+    return this.send(uploadPath, { method: 'post', body: form }, signedOutFlags, opts);
   }
 
   private async send<S extends ResultShape>(
     path: string,
     init: Options,
     context: RequestFlags,
-    shape: S,
+    { shape, signal }: Shaped<S>,
   ): Promise<ShapedResult<S>> {
     checkPath(path);
     let response: Response;
     try {
       // ky joins the path to the API root only without its leading "/".
-      response = await this.http(path.slice(1), { ...init, context });
+      response = await this.http(path.slice(1), { ...init, context, signal });
     } catch (error) {
       throw toFailure(error);
     }
+    // An answer that came in just as its caller left is not worth decoding.
+    if (signal?.aborted) throw abortReason(signal);
     if (!response.ok) throw await failureOf(response);
     return checkShape(extractBody(await decodeAnswer(response)), shape);
   }
@@ -119,16 +127,21 @@ export class ApiClient {
     const refreshable = context.autoRefresh && !context.skipAuthToken && !context.retriedAfterRefresh;
     if (!refreshable || response.status !== 401) return;
 
+    // The request carries its caller's signal. The refresh is shared, so it carries none: an abort only ends
+    // this caller's wait for it.
+    const { signal } = request;
     let tokens: AuthTokenSet;
     try {
-      tokens = await this.freshTokens(request.headers.get('Dolvat-Auth'));
+      tokens = await untilAborted(this.freshTokens(request.headers.get('Dolvat-Auth')), signal);
     } catch (refreshError) {
+      if (signal.aborted) throw abortReason(signal);
       // Without a network the tokens may still be good: keep them and say what went wrong.
       if (noAnswerText(refreshError) !== null) throw refreshError;
       await endSession(this.tokenStore);
       return;
     }
 
+    // The repeat is sent from the request, so the caller's signal goes with it.
     const repeat = await this.http(request, {
       headers: { 'Dolvat-Auth': tokens.authorizationHeader },
       context: { ...context, retriedAfterRefresh: true },
@@ -184,19 +197,23 @@ function textBody(text: string, headers: Record<string, string>): TextBodyOption
 
 // ky hands over a body it has teed into a stream; sent as bytes it goes out as before, with a length, and shows
 // in DevTools. A text body is sent from its text: reading the stream back waits on a busy main thread. The answer
-// is read inside the fetch, so the time limit covers all of it, not only its headers.
+// is read inside the fetch, so the time limit and the caller's signal cover all of it, not only its headers.
 function wholeExchange(parentFetch: Options['fetch']): NonNullable<Options['fetch']> {
   return async (input, init) => {
+    const signal = input instanceof Request ? input.signal : init?.signal;
     try {
       const { sentText, ...fetchInit } = (init ?? {}) as RequestInit & Partial<TextBodyOptions>;
       const hasBody = input instanceof Request && input.body !== null;
       const sent = sentText ?? (hasBody ? await input.arrayBuffer() : undefined);
       const request = sent === undefined ? input : new Request(input, { body: sent });
       const response = await (parentFetch ?? globalThis.fetch)(request, fetchInit);
-      const body = response.body === null ? null : await response.arrayBuffer();
+      // Not every body stops with its request's signal: the caller's abort ends the wait for it all the same.
+      const body = response.body === null ? null : await untilAborted(response.arrayBuffer(), signal);
       const { status, statusText, headers } = response;
       return new Response(body, { status, statusText, headers });
     } catch (error) {
+      // The caller left: nothing is wrong with the network.
+      if (signal?.aborted) throw abortReason(signal);
       throw new NetworkFailure(error);
     }
   };

@@ -172,4 +172,13 @@ describe('the API client over the native transport', () => {
     const error = await client.get('/x', undefined, { shape: 'any' }).catch((e: unknown) => e);
     expect(errorText(error)).toBe(message);
   });
+  it('rejects an aborted call with the abort, not as a lost connection', async () => {
+    const hanging = silent();
+    const client = new ApiClient(tokenStore, ky.create({ fetch: nativeHttpFetch(hanging.plugin) }));
+    const controller = new AbortController();
+    const call = client.get('/x', undefined, { signal: controller.signal, shape: 'any' });
+    await vi.waitFor(() => expect(hanging.sent).toHaveLength(1));
+    controller.abort();
+    await expect(call).rejects.toMatchObject({ name: 'AbortError' });
+  });
 });

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { abortReason, untilAborted } from './abort';
 
 // Inside the Android app the page's origin is https://localhost, so every API request would need a CORS preflight
 // the back end does not answer. The app's own native plugin (RawHttpPlugin.java) sends them instead, with the
@@ -44,19 +45,6 @@ function base64Of(bytes: Uint8Array): string {
 
 function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
-}
-
-function abortReason(signal: AbortSignal): unknown {
-  return signal.reason ?? new DOMException('The request was aborted', 'AbortError');
-}
-
-/** Settles with the exchange, or fails with the abort reason as soon as the signal fires. */
-function untilAborted<T>(exchange: Promise<T>, signal: AbortSignal): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const onAbort = () => reject(abortReason(signal));
-    signal.addEventListener('abort', onAbort, { once: true });
-    exchange.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
-  });
 }
 
 /**

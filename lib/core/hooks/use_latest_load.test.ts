@@ -1,4 +1,9 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { delay, http } from 'msw';
+import { server } from '../../../fake_backend/node';
+import { recordRequests } from '../../test/record_requests';
+import { ApiClient } from '../api/api_client';
+import { SharedPreferencesAuthTokenStore } from '../storage/auth_token_store';
 import { useLatestLoad, type LatestLoadOptions, type LoadTask } from './use_latest_load';
 
 function deferred<T>() {
@@ -117,5 +122,37 @@ describe('useLatestLoad', () => {
     expect(result.current.run).toBe(run);
     await act(() => run('x'));
     expect(stored).toEqual(['second:x']);
+  });
+});
+
+describe('useLatestLoad over the API client', () => {
+  it('stops the request of a superseded load and of the load a page leaves, and reports neither', async () => {
+    server.use(http.get('*/api/x', () => delay('infinite')));
+    const requests = recordRequests((path) => path === '/x');
+    const client = new ApiClient(new SharedPreferencesAuthTokenStore());
+    const onError = vi.fn();
+    const stored: string[] = [];
+    const hook = renderHook(() =>
+      useLatestLoad(
+        async (q: string, signal) => {
+          await client.get('/x', { q }, { shape: 'any', signal });
+          return () => stored.push(q);
+        },
+        { onError },
+      ),
+    );
+
+    act(() => void hook.result.current.run('a'));
+    await waitFor(() => expect(requests).toHaveLength(1));
+    act(() => void hook.result.current.run('b'));
+    await waitFor(() => expect(requests).toHaveLength(2));
+    await waitFor(() => expect(requests[0].signal.aborted).toBe(true));
+    expect(requests[1].signal.aborted).toBe(false);
+    expect(hook.result.current.busy).toBe(true);
+
+    hook.unmount();
+    await waitFor(() => expect(requests[1].signal.aborted).toBe(true));
+    expect(onError).not.toHaveBeenCalled();
+    expect(stored).toEqual([]);
   });
 });

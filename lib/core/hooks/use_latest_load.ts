@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { LatestSignal } from '../state/latest_signal';
 
 /** Stores what a load fetched; runs only if that load is still the newest one and the page is still shown. */
 export type ApplyLoad = () => void;
 
 /**
  * Fetches for `arg` and returns the function that stores the answer. `signal` is aborted once a newer load
- * starts or the page goes away, for a load of several steps that should not ask for the next one then.
+ * starts or the page goes away: the task hands it to its requests, so that they stop downloading then.
  */
 export type LoadTask<T> = (arg: T, signal: AbortSignal) => Promise<ApplyLoad | void>;
 
@@ -33,37 +34,34 @@ export function useLatestLoad<T = void>(task: LoadTask<T>, options: LatestLoadOp
   useLayoutEffect(() => {
     latest.current = { task, onError: options.onError };
   });
-  const newest = useRef<AbortController | null>(null);
+  const [newest] = useState(() => new LatestSignal());
   const gone = useRef(false);
   useEffect(() => {
     gone.current = false;
     return () => {
       gone.current = true;
-      newest.current?.abort();
-      newest.current = null;
+      newest.abort();
     };
-  }, []);
+  }, [newest]);
 
   const run = useCallback(async (arg: T): Promise<void> => {
     if (gone.current) return;
-    newest.current?.abort();
-    const controller = new AbortController();
-    newest.current = controller;
+    const signal = newest.next();
     setBusy(true);
     let outcome: { apply: ApplyLoad | void } | { error: unknown };
     try {
-      outcome = { apply: await latest.current.task(arg, controller.signal) };
+      outcome = { apply: await latest.current.task(arg, signal) };
     } catch (error) {
       outcome = { error };
     }
-    if (controller.signal.aborted) return;
-    newest.current = null;
+    // A superseded load's failure, its abort among them, is no one's to hear.
+    if (signal.aborted) return;
     setBusy(false);
     const { onError } = latest.current;
     if ('apply' in outcome) outcome.apply?.();
     else if (onError) onError(outcome.error);
     else throw outcome.error;
-  }, []);
+  }, [newest]);
 
   return { run, busy };
 }

@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { LatestSignal } from '../../../core/state/latest_signal';
 import { StateController } from '../../../core/state/state_controller';
 import {
   announcementRepositoryProvider,
@@ -92,8 +93,9 @@ export class AnnouncementListState implements AnnouncementListFields {
 
 /** The announcement list: filters, pages and the read-all action. Its operations never throw. */
 export class AnnouncementListController extends StateController<AnnouncementListState> {
-  // Bumped by every reset: an answer of an older generation belongs to a list that is gone.
-  private generation = 0;
+  // Each load aborts the one still running, which belongs to a list that is gone: a further page starts only
+  // while no load runs.
+  private readonly loads = new LatestSignal();
   private furtherPage: object | null = null;
   private readingAll = false;
 
@@ -105,19 +107,19 @@ export class AnnouncementListController extends StateController<AnnouncementList
   async load({ reset = false }: { reset?: boolean } = {}): Promise<void> {
     // A reset always starts: the newest filter must win over a load still running for an older one.
     if (!reset && (this.state.isLoading || !this.state.more || this.furtherPage !== null)) return;
-    const run = reset ? ++this.generation : this.generation;
+    const signal = this.loads.next();
     const token = {};
     if (reset) this.furtherPage = null;
     else this.furtherPage = token;
     const page = reset ? 1 : this.state.current + 1;
     this.setState(this.state.copyWith({ isLoading: reset ? true : this.state.isLoading, clearError: true }));
     try {
-      const answer = await this.repository.fetchPage(page, {
-        keyword: this.state.keyword,
-        type: this.state.selectedType,
-        size: pageSize,
-      });
-      if (run !== this.generation) return;
+      const answer = await this.repository.fetchPage(
+        page,
+        { keyword: this.state.keyword, type: this.state.selectedType, size: pageSize },
+        signal,
+      );
+      if (signal.aborted) return;
       // The server's size is what a full page holds; a nonsensical one stands for the usual ten.
       const size = answer.size >= 1 ? answer.size : pageSize;
       const count = answer.records.length;
@@ -131,7 +133,7 @@ export class AnnouncementListController extends StateController<AnnouncementList
         }),
       );
     } catch {
-      if (run !== this.generation) return;
+      if (signal.aborted) return;
       this.setState(this.state.copyWith({ isLoading: false, errorMessage: loadFailedText }));
     } finally {
       if (this.furtherPage === token) this.furtherPage = null;
@@ -165,6 +167,11 @@ export class AnnouncementListController extends StateController<AnnouncementList
     if (!changed) return;
     this.setState(this.state.copyWith({ records: this.state.records.map((record) => record.withRead(true)), totalUnread: 0 }));
     await this.load({ reset: true });
+  }
+
+  override dispose(): void {
+    this.loads.abort();
+    super.dispose();
   }
 }
 

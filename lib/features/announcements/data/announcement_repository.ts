@@ -119,7 +119,11 @@ const infoPath = '/dolvat-system/announcement-record/info';
 export class AnnouncementRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async fetchPage(current: number, { keyword = '', size = 10, type }: AnnouncementPageQuery = {}): Promise<AnnouncementPageData> {
+  async fetchPage(
+    current: number,
+    { keyword = '', size = 10, type }: AnnouncementPageQuery = {},
+    signal?: AbortSignal,
+  ): Promise<AnnouncementPageData> {
     const key = keyword.trim();
     const body = {
       current,
@@ -127,7 +131,7 @@ export class AnnouncementRepository {
       ...(key !== '' ? { key } : {}),
       ...(type ? { type: type.value } : {}),
     };
-    const data = await this.api.post(pagePath, body, { shape: 'object' });
+    const data = await this.api.post(pagePath, body, { shape: 'object', signal });
     return AnnouncementPageData.fromJson(data);
   }
 
@@ -144,8 +148,8 @@ export class AnnouncementRepository {
     return true;
   }
 
-  async fetchDetail(id: string): Promise<AnnouncementRecord> {
-    const data = await this.api.get(infoPath, { id }, { shape: 'object' });
+  async fetchDetail(id: string, signal?: AbortSignal): Promise<AnnouncementRecord> {
+    const data = await this.api.get(infoPath, { id }, { shape: 'object', signal });
     return AnnouncementRecord.fromJson(data);
   }
 }

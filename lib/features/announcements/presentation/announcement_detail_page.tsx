@@ -23,7 +23,7 @@ function useAnnouncementDetail(id: string): DetailState {
   const takeFirstLoad = useTakeFirstLoad<AnnouncementRecord>();
   const { run } = useLatestLoad(
     async (key: string, signal) => {
-      const record = await (takeFirstLoad(signal) ?? repository.fetchDetail(key));
+      const record = await (takeFirstLoad(signal) ?? repository.fetchDetail(key, signal));
       return () => setState({ status: 'loaded', record });
     },
     { onError: () => setState({ status: 'failed' }) },

@@ -77,20 +77,20 @@ function trimmedCaptchaId(result: unknown): string {
 export class ProfileRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async fetchUser(): Promise<ProfileUser> {
-    const data = await this.api.get('/dolvat-system/user/v2/detailV2', undefined, { shape: 'object' });
+  async fetchUser(signal?: AbortSignal): Promise<ProfileUser> {
+    const data = await this.api.get('/dolvat-system/user/v2/detailV2', undefined, { shape: 'object', signal });
     return ProfileUser.fromJson(data);
   }
 
   /** The tenant's rule value; empty when it has none. */
-  async fetchOutboundRuleValue(): Promise<string> {
-    const data = await this.api.get('/dolvat-system/tenant-config/getByKey', { key: outboundRuleKey }, { shape: 'any' });
+  async fetchOutboundRuleValue(signal?: AbortSignal): Promise<string> {
+    const data = await this.api.get('/dolvat-system/tenant-config/getByKey', { key: outboundRuleKey }, { shape: 'any', signal });
     return asTrimmedString(data);
   }
 
   /** The rules the server offers, in its order, without entries lacking a value or a label. */
-  async fetchOutboundRuleOptions(): Promise<ProfileDictionaryOption[]> {
-    const data = await this.api.get('/dolvat-system/dict/v2/dictionary', { code: 'outbound_rule' }, { shape: 'array' });
+  async fetchOutboundRuleOptions(signal?: AbortSignal): Promise<ProfileDictionaryOption[]> {
+    const data = await this.api.get('/dolvat-system/dict/v2/dictionary', { code: 'outbound_rule' }, { shape: 'array', signal });
     return data
       .map((element) => ProfileDictionaryOption.fromJson(asJsonMap(element)))
       .filter((option) => option.value !== '' && option.label !== '');

@@ -17,8 +17,8 @@ export function useProfileUser(): ProfileUserState {
   const repository = useAtomValue(profileRepositoryProvider);
   const [result, setResult] = useState<{ user?: ProfileUser; failed: boolean }>({ failed: false });
   const { run, busy } = useLatestLoad(
-    async () => {
-      const user = await repository.fetchUser();
+    async (_: void, signal) => {
+      const user = await repository.fetchUser(signal);
       return () => setResult({ user, failed: false });
     },
     { initiallyBusy: true, onError: () => setResult({ failed: true }) },

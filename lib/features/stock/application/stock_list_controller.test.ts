@@ -1,14 +1,20 @@
+import { renderHook } from '@testing-library/react';
 import ky from 'ky';
 import { http } from 'msw';
 import { forceFault } from '../../../../fake_backend/controls';
 import { apiPath, fail, ok } from '../../../../fake_backend/http';
 import { server } from '../../../../fake_backend/node';
 import { httpTransportProvider } from '../../../core/api/api_providers';
+import { useErrorToasts } from '../../../core/hooks/use_error_toasts';
+import { showAppToast } from '../../../core/widgets/app_toast';
 import { InventoryStatistic } from '../data/inventory_records';
 import { StockSort } from '../data/stock_sort';
 import { StockListController, stockListControllerProvider, StockListState } from './stock_list_controller';
 import { signedInStore } from '../../../test/signed_in';
-import { recordStockCalls, listPath, statisticPath, warehousesPath } from '../../../test/record_requests';
+import { recordRequests, recordStockCalls, listPath, statisticPath, warehousesPath } from '../../../test/record_requests';
+import { shownToasts } from '../../../test/shown_toasts';
+
+vi.mock('../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 
 // The seed's warehouses in drop-down order: 上海总仓 (27 products), 北京仓 (12), 广州仓 (8), 深圳寄售仓.
 const main = 0;
@@ -349,7 +355,10 @@ describe('StockListController', () => {
     const messages: (string | undefined)[] = [];
     controller.subscribe(() => messages.push(controller.state.errorMessage));
     forceFault('timeout', { path: listPath, count: 1 });
+    const listRequests = recordRequests((path) => path === listPath);
     const stale = controller.loadMore();
+    // Overtaken before it is sent, the page would leave the fault to the newer load.
+    await vi.waitFor(() => expect(listRequests).toHaveLength(1));
 
     await overtake(controller);
     const newer = controller.state;
@@ -358,6 +367,27 @@ describe('StockListController', () => {
     expect(controller.state).toBe(newer);
     expect(newer).toMatchObject({ current: 1, isLoading: false, isLoadingMore: false, errorMessage: undefined });
     expect(messages.filter((message) => message !== undefined)).toEqual([]);
+  });
+
+  it.each<[string, (controller: StockListController) => unknown]>([
+    ['a new keyword', (c) => c.search('Nike')],
+    ['leaving the page', (c) => c.dispose()],
+  ])('a further page superseded by %s stops its request and toasts nothing', async (_, supersede) => {
+    const controller = await loadedController();
+    vi.mocked(showAppToast).mockClear();
+    renderHook(() => useErrorToasts(controller));
+    const listRequests = recordRequests((path) => path === listPath);
+    const held = holdListRequests((body) => body.current === 2);
+    const stale = controller.loadMore();
+    await held.started;
+
+    await supersede(controller);
+    held.release();
+    await stale;
+
+    expect(listRequests[0].signal.aborted).toBe(true);
+    expect(controller.state.errorMessage).toBeUndefined();
+    expect(shownToasts()).toEqual([]);
   });
 
   it("the newest load's own time-out is published", async () => {

@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 import { ApiException } from '../../../core/api/api_exception';
+import { LatestSignal } from '../../../core/state/latest_signal';
 import { StateController } from '../../../core/state/state_controller';
 import { InventoryStatistic, type InventoryListItem } from '../data/inventory_records';
 import { InventoryRepository, inventoryRepositoryProvider } from '../data/inventory_repository';
@@ -106,8 +107,8 @@ const freshWarehouse = { ...freshList, statistic: InventoryStatistic.zero } as c
 
 /** The stock tab's state; the only writer of it and the only caller of the repositories for it. */
 export class StockListController extends StateController<StockListState> {
-  // Every load takes the next number; an answer whose number is no longer the latest is dropped.
-  private generation = 0;
+  // Every load aborts the one before it: an aborted load's answer, or failure, is dropped.
+  private readonly loads = new LatestSignal();
 
   constructor(
     private readonly warehouseRepository: WarehouseRepository,
@@ -118,16 +119,16 @@ export class StockListController extends StateController<StockListState> {
 
   async load(): Promise<void> {
     if (this.state.isLoading) return;
-    const run = ++this.generation;
+    const signal = this.loads.next();
     this.setState(this.state.copyWith({ isLoading: true, clearError: true }));
     let warehouses: WarehouseOption[];
     try {
-      warehouses = await this.warehouseRepository.fetchWarehouses();
+      warehouses = await this.warehouseRepository.fetchWarehouses(signal);
     } catch (error) {
-      if (run === this.generation) this.fail(error);
+      if (!signal.aborted) this.fail(error);
       return;
     }
-    if (run !== this.generation) return;
+    if (signal.aborted) return;
     this.setState(this.state.copyWith({ warehouses, currentWarehouseIndex: 0, ...freshWarehouse }));
     await this.loadCurrentWarehouse(true);
   }
@@ -161,7 +162,7 @@ export class StockListController extends StateController<StockListState> {
   }
 
   private async loadCurrentWarehouse(reset: boolean): Promise<void> {
-    const run = ++this.generation;
+    const signal = this.loads.next();
     const warehouse = this.state.currentWarehouse;
     if (!warehouse) {
       this.setState(this.state.copyWith({ isLoading: false, isLoadingMore: false }));
@@ -169,18 +170,20 @@ export class StockListController extends StateController<StockListState> {
     }
     this.setState(this.state.copyWith({ isLoading: reset, isLoadingMore: !reset, clearError: true }));
     try {
-      const page = await this.inventoryRepository.fetchInventoryList({
-        page: reset ? 1 : this.state.current + 1,
-        keyword: this.state.keyword,
-        sort: this.state.sort,
-        warehouseId: warehouse.id,
-      });
-      if (run !== this.generation) return;
-      const statistic = await this.inventoryRepository.fetchWarehouseInventoryStatistic({
-        keyword: this.state.keyword,
-        warehouseId: warehouse.id,
-      });
-      if (run !== this.generation) return;
+      const page = await this.inventoryRepository.fetchInventoryList(
+        {
+          page: reset ? 1 : this.state.current + 1,
+          keyword: this.state.keyword,
+          sort: this.state.sort,
+          warehouseId: warehouse.id,
+        },
+        signal,
+      );
+      const statistic = await this.inventoryRepository.fetchWarehouseInventoryStatistic(
+        { keyword: this.state.keyword, warehouseId: warehouse.id },
+        signal,
+      );
+      if (signal.aborted) return;
       this.setState(
         this.state.copyWith({
           statistic,
@@ -192,8 +195,13 @@ export class StockListController extends StateController<StockListState> {
         }),
       );
     } catch (error) {
-      if (run === this.generation) this.fail(error);
+      if (!signal.aborted) this.fail(error);
     }
+  }
+
+  override dispose(): void {
+    this.loads.abort();
+    super.dispose();
   }
 
   private fail(error: unknown): void {

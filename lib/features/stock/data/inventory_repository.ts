@@ -73,7 +73,7 @@ export class InventoryRepository {
 
   // Stock tab
 
-  async fetchInventoryList(query: InventoryListQuery): Promise<PagedResult<InventoryListItem>> {
+  async fetchInventoryList(query: InventoryListQuery, signal?: AbortSignal): Promise<PagedResult<InventoryListItem>> {
     const body = {
       current: query.page,
       size: 10,
@@ -81,32 +81,36 @@ export class InventoryRepository {
       [query.sort.requestKey]: 'inventory_create_time',
       ...optional('keyword', query.keyword),
     };
-    const data = await this.api.post(`${inventory}/commodity-inventory-list`, body, { shape: 'object' });
+    const data = await this.api.post(`${inventory}/commodity-inventory-list`, body, { shape: 'object', signal });
     return PagedResult.fromJson(data, InventoryListItem.fromJson, { current: query.page, size: 10 });
   }
 
-  async fetchWarehouseInventoryStatistic(query: { keyword: string; warehouseId: EntityId }): Promise<InventoryStatistic> {
+  async fetchWarehouseInventoryStatistic(
+    query: { keyword: string; warehouseId: EntityId },
+    signal?: AbortSignal,
+  ): Promise<InventoryStatistic> {
     const params = { warehouseId: query.warehouseId, ...optional('articleNumber', query.keyword) };
-    const data = await this.api.get(`${inventory}/warehouse-inventory-statistic`, params, { shape: 'object' });
+    const data = await this.api.get(`${inventory}/warehouse-inventory-statistic`, params, { shape: 'object', signal });
     return InventoryStatistic.fromJson(data);
   }
 
   // Stock lines
 
-  async fetchInventoryMore(query: { spuId: EntityId; warehouseId: EntityId }): Promise<InventoryMore> {
+  async fetchInventoryMore(query: { spuId: EntityId; warehouseId: EntityId }, signal?: AbortSignal): Promise<InventoryMore> {
     const params = { warehouseId: query.warehouseId, spuId: query.spuId };
-    const data = await this.api.get(`${inventory}/inventory-more`, params, { shape: 'object' });
+    const data = await this.api.get(`${inventory}/inventory-more`, params, { shape: 'object', signal });
     return InventoryMore.fromJson(data);
   }
 
-  async fetchInventoryDetail(id: EntityId): Promise<InventoryDetailItem> {
-    const data = await this.api.get(`${inventory}/inventory-details`, { simpleInventoryDetailId: id }, { shape: 'object' });
+  async fetchInventoryDetail(id: EntityId, signal?: AbortSignal): Promise<InventoryDetailItem> {
+    const params = { simpleInventoryDetailId: id };
+    const data = await this.api.get(`${inventory}/inventory-details`, params, { shape: 'object', signal });
     return InventoryDetailItem.fromJson(data);
   }
 
-  async fetchInventoryUpdateRecords(id: EntityId): Promise<PagedResult<InventoryUpdateRecord>> {
+  async fetchInventoryUpdateRecords(id: EntityId, signal?: AbortSignal): Promise<PagedResult<InventoryUpdateRecord>> {
     const params = { id, current: 1, size: 10 };
-    const data = await this.api.get(`${inventory}/modify-the-record/1/10`, params, { shape: 'object' });
+    const data = await this.api.get(`${inventory}/modify-the-record/1/10`, params, { shape: 'object', signal });
     return PagedResult.fromJson(data, InventoryUpdateRecord.fromJson, { current: 1, size: 10 });
   }
 
@@ -156,30 +160,33 @@ export class InventoryRepository {
     return asString(await this.api.post('/dolvat-inventory/simple-share-inventory/save', body, { shape: 'any' }));
   }
 
-  async fetchShelves(warehouseId: EntityId): Promise<ShelfOption[]> {
+  async fetchShelves(warehouseId: EntityId, signal?: AbortSignal): Promise<ShelfOption[]> {
     const params = { simpleInventoryWarehouseId: warehouseId };
-    const data = await this.api.get('/dolvat-inventory/simple-shelf/list', params, { shape: 'array' });
+    const data = await this.api.get('/dolvat-inventory/simple-shelf/list', params, { shape: 'array', signal });
     return data.map((element) => ShelfOption.fromJson(asJsonMap(element)));
   }
 
   // Batch move
 
   /** Unlocked units per warehouse id; a warehouse the server leaves out has no entry. */
-  async fetchBatchMoveInventoryStatistics(): Promise<Map<EntityId, number>> {
-    const data = await this.api.post(`${inventory}/unlock-commodity-inventory-statistics`, {}, { shape: 'array' });
+  async fetchBatchMoveInventoryStatistics(signal?: AbortSignal): Promise<Map<EntityId, number>> {
+    const data = await this.api.post(`${inventory}/unlock-commodity-inventory-statistics`, {}, { shape: 'array', signal });
     const counts = new Map<EntityId, number>();
     for (const element of mapsOf(data)) counts.set(asId(element.item), asNum(element.quantity));
     return counts;
   }
 
-  async fetchBatchMoveInventoryList(query: { keyword: string; warehouseId: EntityId }): Promise<PagedResult<InventoryDetailItem>> {
+  async fetchBatchMoveInventoryList(
+    query: { keyword: string; warehouseId: EntityId },
+    signal?: AbortSignal,
+  ): Promise<PagedResult<InventoryDetailItem>> {
     const body = {
       current: 1,
       size: 10,
       simpleWarehouseId: jsonId(query.warehouseId),
       ...optional('keyword', query.keyword),
     };
-    const data = await this.api.post(`${inventory}/unlock-commodity-inventory-list`, body, { shape: 'object' });
+    const data = await this.api.post(`${inventory}/unlock-commodity-inventory-list`, body, { shape: 'object', signal });
     return PagedResult.fromJson(data, InventoryDetailItem.fromJson, { current: 1, size: 10 });
   }
 
@@ -193,7 +200,7 @@ export class InventoryRepository {
 
   // Stock for outbound orders
 
-  async searchItemsInStock(query: ItemsInStockQuery): Promise<InventoryDetailItem[]> {
+  async searchItemsInStock(query: ItemsInStockQuery, signal?: AbortSignal): Promise<InventoryDetailItem[]> {
     const body = {
       current: 1,
       size: 50,
@@ -201,11 +208,11 @@ export class InventoryRepository {
       [query.sort.requestKey]: query.sortField,
       ...optional('articleNumber', query.articleNumber),
     };
-    return itemsInStock(await this.api.post(`${inventory}/get-info-about-itemsInStock`, body, { shape: 'object' }));
+    return itemsInStock(await this.api.post(`${inventory}/get-info-about-itemsInStock`, body, { shape: 'object', signal }));
   }
 
   /** One line per SKU, its quantity the units of that SKU in stock. */
-  async searchItemsInStockBatch(query: ItemsInStockBatchQuery): Promise<InventoryDetailItem[]> {
+  async searchItemsInStockBatch(query: ItemsInStockBatchQuery, signal?: AbortSignal): Promise<InventoryDetailItem[]> {
     const body = {
       current: 1,
       size: 50,
@@ -213,20 +220,23 @@ export class InventoryRepository {
       uniqueCodes: query.uniqueCodes,
       ...optional('articleNumber', query.articleNumber),
     };
-    return itemsInStock(await this.api.post(`${inventory}/get-info-about-itemsInStock-batch`, body, { shape: 'object' }));
+    return itemsInStock(await this.api.post(`${inventory}/get-info-about-itemsInStock-batch`, body, { shape: 'object', signal }));
   }
 
-  async scanItemsInStockForOutbound(query: { barcode: string; warehouseId: EntityId }): Promise<ItemsInStockScanResult> {
+  async scanItemsInStockForOutbound(
+    query: { barcode: string; warehouseId: EntityId },
+    signal?: AbortSignal,
+  ): Promise<ItemsInStockScanResult> {
     const body = { current: 1, size: 999, simpleWarehouseId: jsonId(query.warehouseId), barcode: query.barcode };
-    const data = await this.api.post(`${inventory}/get-info-about-itemsInStock`, body, { shape: 'object' });
+    const data = await this.api.post(`${inventory}/get-info-about-itemsInStock`, body, { shape: 'object', signal });
     return { isBarcode: asBool(data.isBarcode), records: itemsInStock(data) };
   }
 
   /** The stock lines the server picks by the tenant's outbound rule; an answer that is not a list gives none. */
-  async fetchItemsInStockByOutboundRule(query: {
-    items: readonly OutboundRuleQueryItem[];
-    warehouseId: EntityId;
-  }): Promise<OutboundRuleLine[]> {
+  async fetchItemsInStockByOutboundRule(
+    query: { items: readonly OutboundRuleQueryItem[]; warehouseId: EntityId },
+    signal?: AbortSignal,
+  ): Promise<OutboundRuleLine[]> {
     const body = {
       simpleWarehouseId: jsonId(query.warehouseId),
       outQueryItem: query.items.map((item) => ({
@@ -238,7 +248,7 @@ export class InventoryRepository {
         uniqueCodeList: item.uniqueCodeList,
       })),
     };
-    const data = await this.api.post(`${inventory}/get-info-about-itemsInStock-by-out-rule`, body, { shape: 'any' });
+    const data = await this.api.post(`${inventory}/get-info-about-itemsInStock-by-out-rule`, body, { shape: 'any', signal });
     return mapsOf(data).map(OutboundRuleLine.fromJson);
   }
 }

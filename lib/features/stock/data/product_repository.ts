@@ -12,9 +12,9 @@ const spu = '/dolvat-inventory/spu';
 export class ProductRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async searchProducts(keyWords: string): Promise<PagedResult<ProductSearchItem>> {
+  async searchProducts(keyWords: string, signal?: AbortSignal): Promise<PagedResult<ProductSearchItem>> {
     const body = { current: 1, size: 10, keyWords };
-    const data = await this.api.post(`${spu}/only-spu-page`, body, { shape: 'object' });
+    const data = await this.api.post(`${spu}/only-spu-page`, body, { shape: 'object', signal });
     return PagedResult.fromJson(data, ProductSearchItem.fromJson, { current: 1, size: 10 });
   }
 
@@ -23,21 +23,22 @@ export class ProductRepository {
     await this.api.get(`${spu}/sync_shoe`, { articleNumber, directSync: true }, { shape: 'none' });
   }
 
-  async fetchProductSkuSizes(spuId: EntityId): Promise<PagedResult<ProductSkuSize>> {
+  async fetchProductSkuSizes(spuId: EntityId, signal?: AbortSignal): Promise<PagedResult<ProductSkuSize>> {
     const body = { spuId: jsonId(spuId), current: 1, size: 50 };
-    const data = await this.api.post(`${spu}/sku-size-page`, body, { shape: 'object' });
+    const data = await this.api.post(`${spu}/sku-size-page`, body, { shape: 'object', signal });
     return PagedResult.fromJson(data, ProductSkuSize.fromJson, { current: 1, size: 50 });
   }
 
   /** The product sizes a barcode is bound to; none when the server does not know it. */
-  async scanCodesBarcode(barcode: string): Promise<BarcodeSku[]> {
-    return mapsOf(await this.api.postForm(`${spu}/scan-codes-barcode`, { barcode }, { shape: 'any' })).map(BarcodeSku.fromJson);
+  async scanCodesBarcode(barcode: string, signal?: AbortSignal): Promise<BarcodeSku[]> {
+    const data = await this.api.postForm(`${spu}/scan-codes-barcode`, { barcode }, { shape: 'any', signal });
+    return mapsOf(data).map(BarcodeSku.fromJson);
   }
 
   /** One row per size of the article number, with its barcode when it has one. */
-  async searchBindableSkuProducts(articleNumber: string): Promise<PagedResult<BindableSku>> {
+  async searchBindableSkuProducts(articleNumber: string, signal?: AbortSignal): Promise<PagedResult<BindableSku>> {
     const body = { isCustomization: true, current: 1, size: 10, articleNumber };
-    const data = await this.api.post(`${spu}/preciseNoFilterSpuPage`, body, { shape: 'object' });
+    const data = await this.api.post(`${spu}/preciseNoFilterSpuPage`, body, { shape: 'object', signal });
     return PagedResult.fromJson(data, BindableSku.fromJson, { current: 1, size: 10 });
   }
 

@@ -27,7 +27,7 @@ const salesRecord = '/dolvat-inventory/simple/sales/record';
 export class SalesRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async fetchSalesRecords(query: SalesRecordsQuery): Promise<PagedResult<SalesRecord>> {
+  async fetchSalesRecords(query: SalesRecordsQuery, signal?: AbortSignal): Promise<PagedResult<SalesRecord>> {
     const sorted = query.sortField !== '' && (query.sortType === 'asc' || query.sortType === 'desc');
     const body = {
       current: 1,
@@ -35,22 +35,25 @@ export class SalesRepository {
       ...optional('keysword', query.keyword),
       ...(sorted ? { sortField: query.sortField, sortType: query.sortType } : {}),
     };
-    const data = await this.api.post(`${salesRecord}/page`, body, { shape: 'object' });
+    const data = await this.api.post(`${salesRecord}/page`, body, { shape: 'object', signal });
     return PagedResult.fromJson(data, SalesRecord.fromJson, { current: 1, size: 10 });
   }
 
-  async fetchSalesRecordDetail(spuId: EntityId): Promise<SalesRecordDetail> {
-    const data = await this.api.get(`${salesRecord}/info-by-spu-id`, { spuId }, { shape: 'object' });
+  async fetchSalesRecordDetail(spuId: EntityId, signal?: AbortSignal): Promise<SalesRecordDetail> {
+    const data = await this.api.get(`${salesRecord}/info-by-spu-id`, { spuId }, { shape: 'object', signal });
     return SalesRecordDetail.fromJson(data);
   }
 
-  async fetchSalesRecordSizeRecords(query: { skuId: EntityId; spuId: EntityId }): Promise<PagedResult<SalesSizeRecord>> {
+  async fetchSalesRecordSizeRecords(
+    query: { skuId: EntityId; spuId: EntityId },
+    signal?: AbortSignal,
+  ): Promise<PagedResult<SalesSizeRecord>> {
     const body = { current: 1, size: 10, spuId: jsonId(query.spuId), skuId: jsonId(query.skuId) };
-    const data = await this.api.post(`${salesRecord}/info-size-record`, body, { shape: 'object' });
+    const data = await this.api.post(`${salesRecord}/info-size-record`, body, { shape: 'object', signal });
     return PagedResult.fromJson(data, SalesSizeRecord.fromJson, { current: 1, size: 10 });
   }
 
-  async fetchInOutRecords(query: InOutRecordsQuery): Promise<PagedResult<InOutRecord>> {
+  async fetchInOutRecords(query: InOutRecordsQuery, signal?: AbortSignal): Promise<PagedResult<InOutRecord>> {
     const body = {
       current: 1,
       size: 10,
@@ -59,7 +62,7 @@ export class SalesRepository {
       ...optional('startTime', query.startTime),
       ...optional('endTime', query.endTime),
     };
-    const data = await this.api.post('/dolvat-inventory/simple-inventory/in-out-records', body, { shape: 'object' });
+    const data = await this.api.post('/dolvat-inventory/simple-inventory/in-out-records', body, { shape: 'object', signal });
     return PagedResult.fromJson(data, InOutRecord.fromJson, { current: 1, size: 10 });
   }
 }

@@ -59,15 +59,15 @@ export interface OrderRevokeSelection {
 /** The calls both order kinds make alike, so the shared order pages never branch on the kind. */
 export interface StockOrderCalls {
   /** One page of 10 orders, filtered by status and keyword. */
-  fetchPage(query: OrderPageQuery): Promise<StockOrderPage>;
-  fetchDetail(id: EntityId): Promise<StockOrderDetail>;
+  fetchPage(query: OrderPageQuery, signal?: AbortSignal): Promise<StockOrderPage>;
+  fetchDetail(id: EntityId, signal?: AbortSignal): Promise<StockOrderDetail>;
   /** Completes a pending inbound order or confirms a pending outbound one. */
   confirm(id: EntityId): Promise<void>;
   cancel(id: EntityId): Promise<void>;
   /** The revocable items of one product of a done order. */
-  fetchRevokeItems(query: OrderRevokeItemsQuery): Promise<StockRevokeItem[]>;
+  fetchRevokeItems(query: OrderRevokeItemsQuery, signal?: AbortSignal): Promise<StockRevokeItem[]>;
   revoke(selection: OrderRevokeSelection): Promise<void>;
-  fetchRevokeLog(id: EntityId): Promise<StockRevokeRecord[]>;
+  fetchRevokeLog(id: EntityId, signal?: AbortSignal): Promise<StockRevokeRecord[]>;
 }
 
 // Where the two kinds' requests differ; paths lie under `base`.
@@ -106,19 +106,20 @@ class KindOrderCalls implements StockOrderCalls {
     this.requests = requestsOf[type];
   }
 
-  async fetchPage(query: OrderPageQuery): Promise<StockOrderPage> {
+  async fetchPage(query: OrderPageQuery, signal?: AbortSignal): Promise<StockOrderPage> {
     const body = {
       current: query.page,
       size: 10,
       [this.requests.statusFilterKey]: query.status ?? '',
       ...optional('keyword', query.keyword),
     };
-    const data = await this.api.post(`${this.requests.base}/page`, body, { shape: 'object' });
+    const data = await this.api.post(`${this.requests.base}/page`, body, { shape: 'object', signal });
     return StockOrderPage.fromJson(data, this.type, query.page);
   }
 
-  async fetchDetail(id: EntityId): Promise<StockOrderDetail> {
-    const data = await this.api.get(`${this.requests.base}/detailCarryingDetails`, this.requests.detailQuery(id), { shape: 'object' });
+  async fetchDetail(id: EntityId, signal?: AbortSignal): Promise<StockOrderDetail> {
+    const query = this.requests.detailQuery(id);
+    const data = await this.api.get(`${this.requests.base}/detailCarryingDetails`, query, { shape: 'object', signal });
     return StockOrderDetail.fromJson(data, this.type);
   }
 
@@ -130,9 +131,9 @@ class KindOrderCalls implements StockOrderCalls {
     await this.api.get(`${this.requests.base}/cancel`, { id }, { shape: 'none' });
   }
 
-  async fetchRevokeItems(query: OrderRevokeItemsQuery): Promise<StockRevokeItem[]> {
+  async fetchRevokeItems(query: OrderRevokeItemsQuery, signal?: AbortSignal): Promise<StockRevokeItem[]> {
     const params = { id: query.orderId, spuId: query.spuId };
-    const data = await this.api.get(`${this.requests.base}/getSpuUnionList`, params, { shape: 'array' });
+    const data = await this.api.get(`${this.requests.base}/getSpuUnionList`, params, { shape: 'array', signal });
     return mapsOf(data).map((json) => StockRevokeItem.fromJson(json, this.type));
   }
 
@@ -141,8 +142,8 @@ class KindOrderCalls implements StockOrderCalls {
     await this.api.post(`${this.requests.base}/${this.requests.revokeName}`, body, { shape: 'none' });
   }
 
-  async fetchRevokeLog(id: EntityId): Promise<StockRevokeRecord[]> {
-    const data = await this.api.get(`${this.requests.base}/getRevokeLog`, { id }, { shape: 'array' });
+  async fetchRevokeLog(id: EntityId, signal?: AbortSignal): Promise<StockRevokeRecord[]> {
+    const data = await this.api.get(`${this.requests.base}/getRevokeLog`, { id }, { shape: 'array', signal });
     return mapsOf(data).map(StockRevokeRecord.fromJson);
   }
 }
@@ -198,8 +199,8 @@ export class StockOrderRepository {
   }
 
   /** The couriers of the parcel sheets, in server order, without deleted entries or empty labels. */
-  async fetchDictionaryOptions(): Promise<DictionaryOption[]> {
-    const data = await this.api.get('/dolvat-system/dict/v2/dictionary', { code: 'logistics' }, { shape: 'array' });
+  async fetchDictionaryOptions(signal?: AbortSignal): Promise<DictionaryOption[]> {
+    const data = await this.api.get('/dolvat-system/dict/v2/dictionary', { code: 'logistics' }, { shape: 'array', signal });
     return mapsOf(data)
       .filter((entry) => !asBool(entry.isDeleted))
       .map(DictionaryOption.fromJson)

@@ -33,16 +33,19 @@ function warehouseBody(input: WarehouseInput): JsonMap {
 export class WarehouseRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async fetchWarehouses(): Promise<WarehouseOption[]> {
-    const data = await this.api.get(`${warehouse}/drop-down-list`, undefined, { shape: 'array' });
+  async fetchWarehouses(signal?: AbortSignal): Promise<WarehouseOption[]> {
+    const data = await this.api.get(`${warehouse}/drop-down-list`, undefined, { shape: 'array', signal });
     return data.map((element) => WarehouseOption.fromJson(asJsonMap(element)));
   }
 
   /** One page of 10 (the first unless `page` is given); a full page means a further one may exist. */
-  async fetchWarehousePage(query: { name: string; page?: number }): Promise<PagedResult<WarehouseListItem>> {
+  async fetchWarehousePage(
+    query: { name: string; page?: number },
+    signal?: AbortSignal,
+  ): Promise<PagedResult<WarehouseListItem>> {
     const current = query.page ?? 1;
     const body = { current, size: 10, ...optional('warehouseName', query.name) };
-    const data = await this.api.post(`${warehouse}/page`, body, { shape: 'object' });
+    const data = await this.api.post(`${warehouse}/page`, body, { shape: 'object', signal });
     return PagedResult.fromJson(data, WarehouseListItem.fromJson, { current, size: 10 });
   }
 
@@ -58,14 +61,14 @@ export class WarehouseRepository {
     await this.api.postForm(`${warehouse}/remove-by-id`, { id }, { shape: 'none' });
   }
 
-  async parseWarehouseAddress(address: string): Promise<WarehouseParsedAddress> {
-    const data = await this.api.get('/dolvat-inventory/common/parse-address-info', { address }, { shape: 'object' });
+  async parseWarehouseAddress(address: string, signal?: AbortSignal): Promise<WarehouseParsedAddress> {
+    const data = await this.api.get('/dolvat-inventory/common/parse-address-info', { address }, { shape: 'object', signal });
     return WarehouseParsedAddress.fromJson(asJsonMap(data.address));
   }
 
   /** Children of a region; "00" gives the provinces. */
-  async fetchRegionChildren(parentCode: string): Promise<RegionOption[]> {
-    const data = await this.api.get('/dolvat-system/region/lazy-list', { parentCode }, { shape: 'array' });
+  async fetchRegionChildren(parentCode: string, signal?: AbortSignal): Promise<RegionOption[]> {
+    const data = await this.api.get('/dolvat-system/region/lazy-list', { parentCode }, { shape: 'array', signal });
     return data
       .map((element) => RegionOption.fromJson(asJsonMap(element)))
       .filter((region) => region.code !== '' && region.name !== '');

@@ -68,10 +68,10 @@ export function ProfileSettingsPage() {
   const chosen = useRef(false);
 
   const { run: loadRule, busy: loading } = useLatestLoad(
-    async () => {
+    async (_: void, signal) => {
       const [loadedOptions, loadedValue] = await Promise.allSettled([
-        repository.fetchOutboundRuleOptions(),
-        repository.fetchOutboundRuleValue(),
+        repository.fetchOutboundRuleOptions(signal),
+        repository.fetchOutboundRuleValue(signal),
       ]);
       return () => {
         if (loadedOptions.status === 'fulfilled' && loadedOptions.value.length > 0) setOptions(loadedOptions.value);

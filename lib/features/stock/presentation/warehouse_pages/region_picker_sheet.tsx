@@ -88,11 +88,11 @@ function RegionSheetPanel({ preselection, onConfirm }: { preselection: Warehouse
   const { run: loadLevels } = useLatestLoad(
     async (names: WarehouseRegionValue, signal) => {
       setState((previous) => ({ ...previous, loading: true, error: undefined }));
-      const provinces = await repository.fetchRegionChildren(rootRegionCode);
+      const provinces = await repository.fetchRegionChildren(rootRegionCode, signal);
       const province = pickRegion(provinces, names.province);
-      const cities = province && !signal.aborted ? await repository.fetchRegionChildren(province.code) : [];
+      const cities = province ? await repository.fetchRegionChildren(province.code, signal) : [];
       const city = pickRegion(cities, names.city);
-      const districts = city && !signal.aborted ? await repository.fetchRegionChildren(city.code) : [];
+      const districts = city ? await repository.fetchRegionChildren(city.code, signal) : [];
       const district = pickRegion(districts, names.district);
       return () => setState({ loading: false, provinces, cities, districts, province, city, district });
     },
@@ -118,18 +118,18 @@ function RegionSheetPanel({ preselection, onConfirm }: { preselection: Warehouse
         cities: [],
         districts: [],
       }));
-      const cities = await repository.fetchRegionChildren(province.code);
+      const cities = await repository.fetchRegionChildren(province.code, signal);
       const city = cities[0];
-      const districts = city && !signal.aborted ? await repository.fetchRegionChildren(city.code) : [];
+      const districts = city ? await repository.fetchRegionChildren(city.code, signal) : [];
       return () => setState((previous) => ({ ...previous, loading: false, cities, city, districts, district: districts[0] }));
     },
     { onError: showFailure },
   );
 
   const { run: selectCity } = useLatestLoad(
-    async (city: RegionOption) => {
+    async (city: RegionOption, signal) => {
       setState((previous) => ({ ...previous, loading: true, error: undefined, city, district: undefined, districts: [] }));
-      const districts = await repository.fetchRegionChildren(city.code);
+      const districts = await repository.fetchRegionChildren(city.code, signal);
       return () => setState((previous) => ({ ...previous, loading: false, districts, district: districts[0] }));
     },
     { onError: showFailure },

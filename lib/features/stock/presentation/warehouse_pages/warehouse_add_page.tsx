@@ -57,8 +57,8 @@ export function WarehouseAddPage({ warehouse }: WarehouseAddPageProps) {
   const changeField = (field: WarehouseFormField, text: string) => setFields((previous) => ({ ...previous, [field]: text }));
 
   const { run: parseAddress, busy: parsing } = useLatestLoad(
-    async (text: string) => {
-      const parsed = await repository.parseWarehouseAddress(text);
+    async (text: string, signal) => {
+      const parsed = await repository.parseWarehouseAddress(text, signal);
       return () => {
         if (parsed.detail !== '') changeField('detailAddress', parsed.detail);
         if (parsed.province !== '' && parsed.city !== '' && parsed.county !== '') {

@@ -82,8 +82,8 @@ export function WarehouseListPage() {
   // Only the newest load may touch the list, so a slow earlier answer cannot overwrite a later search, and a
   // further page still on its way cannot join the rows of a reload.
   const { run, busy: listLoading } = useLatestLoad(
-    async (page: number) => {
-      const result = await repository.fetchWarehousePage({ name: keyword.current, page });
+    async (page: number, signal) => {
+      const result = await repository.fetchWarehousePage({ name: keyword.current, page }, signal);
       return () =>
         setRows((shown) => ({
           items: page === 1 ? result.records : [...shown.items, ...result.records],

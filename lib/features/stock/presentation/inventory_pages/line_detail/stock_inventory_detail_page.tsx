@@ -36,8 +36,8 @@ export function StockInventoryDetailPage({ id, noBtn }: StockInventoryDetailPage
   // A reload keeps the line shown under the overlay; a failed one leaves it as it was.
   const takeFirstLoad = useTakeFirstLoad<InventoryDetailItem>();
   const { run: load, busy: loadBusy } = useLatestLoad(
-    async (_, signal) => {
-      const loaded = await (takeFirstLoad(signal) ?? repository.fetchInventoryDetail(id));
+    async (_: void, signal) => {
+      const loaded = await (takeFirstLoad(signal) ?? repository.fetchInventoryDetail(id, signal));
       return () => setItem(loaded);
     },
     { onError: showErrorToast, initiallyBusy: true },

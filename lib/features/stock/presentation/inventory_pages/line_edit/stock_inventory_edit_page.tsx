@@ -66,9 +66,9 @@ export function StockInventoryEditPage({ id }: StockInventoryEditPageProps) {
   // One after another; the first failure ends the sequence and stores none of them.
   const { run: load, busy: loading } = useLatestLoad(
     async (_: void, signal) => {
-      const item = await repository.fetchInventoryDetail(id);
-      const warehouses = signal.aborted ? [] : await warehouseRepository.fetchWarehouses();
-      const shelves = signal.aborted ? [] : await repository.fetchShelves(item.simpleWarehouseId);
+      const item = await repository.fetchInventoryDetail(id, signal);
+      const warehouses = await warehouseRepository.fetchWarehouses(signal);
+      const shelves = await repository.fetchShelves(item.simpleWarehouseId, signal);
       return () =>
         setEdit({
           item,
@@ -87,8 +87,8 @@ export function StockInventoryEditPage({ id }: StockInventoryEditPageProps) {
 
   // A failure leaves the new warehouse chosen with no shelves, so saving sends no shelf.
   const { run: loadShelves, busy: loadingShelves } = useLatestLoad(
-    async (warehouseId: EntityId) => {
-      const shelves = await repository.fetchShelves(warehouseId);
+    async (warehouseId: EntityId, signal) => {
+      const shelves = await repository.fetchShelves(warehouseId, signal);
       return () => change({ shelves });
     },
     { onError: showErrorToast },

@@ -110,8 +110,8 @@ export function StockDetailMorePage({ warehouseId, spuId }: StockDetailMorePageP
 
   // Only the newest load stores its answer and ends busy: a slow earlier answer cannot replace a later one.
   const { run: load, busy: loading } = useLatestLoad(
-    async () => {
-      const result = await repository.fetchInventoryMore({ spuId, warehouseId });
+    async (_: void, signal) => {
+      const result = await repository.fetchInventoryMore({ spuId, warehouseId }, signal);
       return () => setMore(result);
     },
     { onError: showErrorToast, initiallyBusy: true },

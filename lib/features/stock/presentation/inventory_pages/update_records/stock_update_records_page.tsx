@@ -21,8 +21,8 @@ export function StockUpdateRecordsPage({ id }: StockUpdateRecordsPageProps) {
   const repository = useAtomValue(inventoryRepositoryProvider);
   const [records, setRecords] = useState<readonly InventoryUpdateRecord[]>([]);
   const { run: load, busy } = useLatestLoad(
-    async () => {
-      const page = await repository.fetchInventoryUpdateRecords(id);
+    async (_: void, signal) => {
+      const page = await repository.fetchInventoryUpdateRecords(id, signal);
       return () => setRecords(page.records);
     },
     { onError: showErrorToast, initiallyBusy: true },

@@ -42,12 +42,15 @@ export function StockInOutRecordPage() {
   // The newest request alone fills the list: a search submitted during a load, or a tab or range changed
   // while an earlier answer is on its way, never ends with the older answer. A failure keeps the list.
   const { run: load, busy } = useLatestLoad(
-    async (query: InOutQuery) => {
-      const page = await repository.fetchInOutRecords({
-        operatorType: inOutRecordTabs[query.tabIndex].operatorType,
-        keyword: query.keyword.trim(),
-        ...dayRangeTimes(query.range),
-      });
+    async (query: InOutQuery, signal) => {
+      const page = await repository.fetchInOutRecords(
+        {
+          operatorType: inOutRecordTabs[query.tabIndex].operatorType,
+          keyword: query.keyword.trim(),
+          ...dayRangeTimes(query.range),
+        },
+        signal,
+      );
       return () => {
         setError(undefined);
         setRecords(page.records);

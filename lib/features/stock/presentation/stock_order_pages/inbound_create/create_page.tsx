@@ -89,9 +89,9 @@ export function StockInboundCreatePage({ warehouseId, orderId, initialPayloads }
 
   // Warehouses and, in modify mode, the order; a failure of either applies nothing.
   const { run: load, busy: loading } = useLatestLoad(
-    async () => {
-      const loaded = await warehouseRepository.fetchWarehouses();
-      const order = orderId === undefined ? undefined : await orderRepository.calls.inbound.fetchDetail(orderId);
+    async (_: void, signal) => {
+      const loaded = await warehouseRepository.fetchWarehouses(signal);
+      const order = orderId === undefined ? undefined : await orderRepository.calls.inbound.fetchDetail(orderId, signal);
       return () => {
         setWarehouses(loaded);
         const wanted = infoRestored ? chosenWarehouseId : (warehouseId ?? (order ? order.warehouseId : loaded[0]?.id));

@@ -53,7 +53,7 @@ export function StockProductApplyPage({ product }: StockProductApplyPageProps) {
       let applySizes = () => {};
       let failure = '';
       try {
-        const page = await repository.fetchProductSkuSizes(asId(product.spuId));
+        const page = await repository.fetchProductSkuSizes(asId(product.spuId), signal);
         applySizes = () => setState((current) => withServerSizes(current, page.records));
       } catch (error) {
         failure = errorText(error);

@@ -58,7 +58,7 @@ export function StockProductSearchPage() {
       }
       let records: readonly ProductSearchItem[];
       try {
-        records = (await repository.searchProducts(term)).records;
+        records = (await repository.searchProducts(term, signal)).records;
       } catch (error) {
         return () => {
           showAppToast(errorText(error));

@@ -73,8 +73,8 @@ export function AddBarcodeSheet({ code, repository, onClose }: AddBarcodeSheetPr
 
   // A newer search supersedes the one running: only the newest answer (or failure) shows.
   const search = useLatestLoad(
-    async (articleNumber: string) => {
-      const page = await repository.searchBindableSkuProducts(articleNumber);
+    async (articleNumber: string, signal) => {
+      const page = await repository.searchBindableSkuProducts(articleNumber, signal);
       return () => setResults(page.records);
     },
     { onError: showErrorToast },

@@ -38,8 +38,8 @@ export function StockOrderDetailPage({ type, id }: StockOrderDetailPageProps) {
   // A failed reload leaves the order shown as it was.
   const takeFirstLoad = useTakeFirstLoad<StockOrderDetail>();
   const { run: load, busy: loading } = useLatestLoad(
-    async (_, signal) => {
-      const loaded = await (takeFirstLoad(signal) ?? kind.calls(repository).fetchDetail(id));
+    async (_: void, signal) => {
+      const loaded = await (takeFirstLoad(signal) ?? kind.calls(repository).fetchDetail(id, signal));
       return () => setDetail(loaded);
     },
     { onError: showErrorToast, initiallyBusy: true },

@@ -1,3 +1,4 @@
+import { LatestSignal } from '../../../../../core/state/latest_signal';
 import { StateController } from '../../../../../core/state/state_controller';
 import type { StockOrderSummary } from '../../../data/stock_order_records';
 import type { OrderStatusFilter, StockOrderCalls } from '../../../data/stock_order_repository';
@@ -25,7 +26,8 @@ const initialState: OrderListState = { records: [], current: 1, hasMore: true, l
  * one stores or reports, and a next page asked for under an older filter is dropped.
  */
 export class OrderListController extends StateController<OrderListState> {
-  private run = 0;
+  // Each load aborts the one still running: a next page starts only while no load runs.
+  private readonly loads = new LatestSignal();
   // The filter the shown pages were loaded with; further pages keep to it.
   private query: OrderListQuery = { status: '', keyword: '' };
 
@@ -50,11 +52,11 @@ export class OrderListController extends StateController<OrderListState> {
   async loadMore(): Promise<void> {
     const { loading, loadingMore, hasMore, current } = this.state;
     if (loading || loadingMore || !hasMore) return;
-    const run = this.run;
+    const signal = this.loads.next();
     this.setState({ ...this.state, loadingMore: true });
     try {
-      const page = await this.calls.fetchPage({ page: current + 1, ...this.query });
-      if (run !== this.run) return;
+      const page = await this.calls.fetchPage({ page: current + 1, ...this.query }, signal);
+      if (signal.aborted) return;
       this.setState({
         ...this.state,
         records: [...this.state.records, ...page.records],
@@ -63,7 +65,7 @@ export class OrderListController extends StateController<OrderListState> {
         loadingMore: false,
       });
     } catch (error) {
-      if (run !== this.run) return;
+      if (signal.aborted) return;
       this.setState({ ...this.state, loadingMore: false });
       this.onError(error);
     }
@@ -72,13 +74,13 @@ export class OrderListController extends StateController<OrderListState> {
   // The shown orders stay until the answer is in; a failure keeps them, and the filter they were loaded with,
   // so that a further page still belongs to them.
   private async replacePages(query: OrderListQuery, lastPage: number): Promise<void> {
-    const run = ++this.run;
+    const signal = this.loads.next();
     this.setState({ ...this.state, loading: true, loadingMore: false });
     try {
       const pages = await Promise.all(
-        Array.from({ length: Math.max(lastPage, 1) }, (_, index) => this.calls.fetchPage({ page: index + 1, ...query })),
+        Array.from({ length: Math.max(lastPage, 1) }, (_, index) => this.calls.fetchPage({ page: index + 1, ...query }, signal)),
       );
-      if (run !== this.run) return;
+      if (signal.aborted) return;
       const last = pages[pages.length - 1];
       this.query = query;
       this.setState({
@@ -89,11 +91,16 @@ export class OrderListController extends StateController<OrderListState> {
         loadingMore: false,
       });
     } catch (error) {
-      if (run !== this.run) return;
+      if (signal.aborted) return;
       // With nothing loaded yet there is no page to follow: a tab tap or a search tries again.
       const { records, hasMore } = this.state;
       this.setState({ ...this.state, hasMore: records.length > 0 && hasMore, loading: false, loadingMore: false });
       this.onError(error);
     }
+  }
+
+  override dispose(): void {
+    this.loads.abort();
+    super.dispose();
   }
 }

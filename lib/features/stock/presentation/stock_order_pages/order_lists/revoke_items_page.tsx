@@ -40,8 +40,8 @@ export function StockRevokeItemsPage({ type, orderId, spuId }: StockRevokeItemsP
   const [items, setItems] = useState<readonly StockRevokeItem[]>([]);
   const [selectedIds, setSelectedIds] = useState<readonly EntityId[]>([]);
   const { run: load, busy: loading } = useLatestLoad(
-    async () => {
-      const loaded = await kind.calls(repository).fetchRevokeItems({ orderId, spuId });
+    async (_: void, signal) => {
+      const loaded = await kind.calls(repository).fetchRevokeItems({ orderId, spuId }, signal);
       return () => setItems(loaded);
     },
     { onError: showErrorToast, initiallyBusy: true },

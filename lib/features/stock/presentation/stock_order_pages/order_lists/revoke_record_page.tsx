@@ -24,8 +24,8 @@ export function StockRevokeRecordPage({ type, id }: StockRevokeRecordPageProps) 
   const repository = useAtomValue(stockOrderRepositoryProvider);
   const [records, setRecords] = useState<readonly StockRevokeRecord[]>([]);
   const { run: load, busy } = useLatestLoad(
-    async () => {
-      const loaded = await stockOrderKinds[type].calls(repository).fetchRevokeLog(id);
+    async (_: void, signal) => {
+      const loaded = await stockOrderKinds[type].calls(repository).fetchRevokeLog(id, signal);
       return () => setRecords(loaded);
     },
     { onError: showErrorToast, initiallyBusy: true },

@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { onTestFinished } from 'vitest';
 import { forceFault } from '../../../../../../fake_backend/controls';
 import { apiPath } from '../../../../../../fake_backend/http';
 import { server } from '../../../../../../fake_backend/node';
@@ -194,25 +193,21 @@ describe('StockOutboundAddPage', { timeout: 30_000 }, () => {
     expect(summary()).toBe('已选1个,销售金额￥200');
   });
 
-  it('drops a stale answer: only the newest search lands', async () => {
+  it('stops a stale search: only the newest search lands', async () => {
     let release = () => {};
     const slow = new Promise<void>((resolve) => {
       release = resolve;
     });
     stockAnswers({ '': [A], first: [B], second: [lineJson('15', 'E1')] }, { first: slow });
-    await openPage();
+    const { requests } = await openPage();
 
-    let answered = 0;
-    const count = ({ request }: { request: Request }) => {
-      if (request.url.endsWith(searchPath)) answered += 1;
-    };
-    server.events.on('response:mocked', count);
-    onTestFinished(() => server.events.removeListener('response:mocked', count));
     await search('first');
+    await waitFor(() => expect(requests).toHaveLength(2));
     await search('second');
     await waitFor(() => expect(cardIds()).toEqual(['15']));
+    expect(JSON.parse(await requests[1].bodyText)).toMatchObject({ articleNumber: 'first' });
+    expect(requests[1].signal.aborted).toBe(true);
     release();
-    await waitFor(() => expect(answered).toBe(2));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(cardIds()).toEqual(['15']);
   });

@@ -80,13 +80,11 @@ export function StockOutboundAddPage({ warehouseId, keyword: initialKeyword, dra
 
   // A search sent while another runs supersedes it: only the newest answer lands. The picks never change here.
   const { run: load, busy } = useLatestLoad(
-    async (query: StockQuery) => {
-      const found = await repository.searchItemsInStock({
-        articleNumber: query.keyword.trim(),
-        sort: query.sort.sort,
-        sortField: query.sort.field,
-        warehouseId,
-      });
+    async (query: StockQuery, signal) => {
+      const found = await repository.searchItemsInStock(
+        { articleNumber: query.keyword.trim(), sort: query.sort.sort, sortField: query.sort.field, warehouseId },
+        signal,
+      );
       return () => setItems(found);
     },
     { initiallyBusy: true, onError: showErrorToast },

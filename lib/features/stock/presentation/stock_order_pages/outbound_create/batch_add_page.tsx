@@ -106,12 +106,11 @@ export function StockOutboundBatchAddPage({ warehouseId, keyword, drafts }: Stoc
 
   // Only the newest search's answer is shown.
   const { run: load, busy: loading } = useLatestLoad(
-    async (text: string) => {
-      const found = await repository.searchItemsInStockBatch({
-        articleNumber: text.trim(),
-        uniqueCodes: takenUniqueCodes(drafts),
-        warehouseId,
-      });
+    async (text: string, signal) => {
+      const found = await repository.searchItemsInStockBatch(
+        { articleNumber: text.trim(), uniqueCodes: takenUniqueCodes(drafts), warehouseId },
+        signal,
+      );
       return () => {
         setListed(found);
         setBatch((current) => withShownRows(current, found));

@@ -427,9 +427,10 @@ describe('StockOutboundCreatePage', () => {
     setLatency(200, { path: 'drop-down-list', count: 1 });
     const requests = recordRequests();
     const view = renderPage(<StockOutboundCreatePage initialDrafts={[]} inventoryDetailId="7" />);
+    await waitFor(() => expect(requestsTo(requests, warehousesPath)).toHaveLength(1));
     view.unmount();
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(requestsTo(requests, warehousesPath)).toHaveLength(1);
+    expect(requestsTo(requests, warehousesPath)[0].signal.aborted).toBe(true);
     expect(requestsTo(requests, linePath)).toHaveLength(0);
     expect(shownToasts()).toEqual([]);
   });

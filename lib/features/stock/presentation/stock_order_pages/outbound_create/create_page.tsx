@@ -105,11 +105,10 @@ export function StockOutboundCreatePage({ warehouseId, inventoryDetailId, orderI
   // Warehouses, then the stock line, then the order, one after the other; any failure applies nothing.
   const { run: load, busy: loading } = useLatestLoad(
     async (_: void, signal) => {
-      const loaded = await warehouseRepository.fetchWarehouses();
-      if (signal.aborted) return;
-      const line = inventoryDetailId === undefined ? undefined : await inventoryRepository.fetchInventoryDetail(inventoryDetailId);
-      if (signal.aborted) return;
-      const order = orderId === undefined ? undefined : await orderRepository.calls.outbound.fetchDetail(orderId);
+      const loaded = await warehouseRepository.fetchWarehouses(signal);
+      const line =
+        inventoryDetailId === undefined ? undefined : await inventoryRepository.fetchInventoryDetail(inventoryDetailId, signal);
+      const order = orderId === undefined ? undefined : await orderRepository.calls.outbound.fetchDetail(orderId, signal);
       return () => {
         setWarehouses(loaded);
         // A modify order without a warehouse reads as "0", which still wins over the line and the list.

@@ -21,9 +21,14 @@ export interface StockSalesRecordDetailPageProps {
 const noDetail = SalesRecordDetail.fromJson({});
 
 /** A size's first page of records; a size without an id has none to ask for. */
-async function sizeRecords(repository: SalesRepository, spuId: EntityId, size: SalesSizeInfo | undefined) {
+async function sizeRecords(
+  repository: SalesRepository,
+  spuId: EntityId,
+  size: SalesSizeInfo | undefined,
+  signal: AbortSignal,
+) {
   if (size === undefined || size.skuId === '0') return [];
-  return (await repository.fetchSalesRecordSizeRecords({ skuId: size.skuId, spuId })).records;
+  return (await repository.fetchSalesRecordSizeRecords({ skuId: size.skuId, spuId }, signal)).records;
 }
 
 type DetailLoad = { kind: 'info' } | { kind: 'size'; size: SalesSizeInfo };
@@ -42,12 +47,11 @@ export function StockSalesRecordDetailPage({ spuId }: StockSalesRecordDetailPage
     async (request: DetailLoad, signal) => {
       setError(undefined);
       if (request.kind === 'size') {
-        const found = await sizeRecords(repository, spuId, request.size);
+        const found = await sizeRecords(repository, spuId, request.size, signal);
         return () => setRecords(found);
       }
-      const detail = await (takeFirstLoad(signal) ?? repository.fetchSalesRecordDetail(spuId));
-      if (signal.aborted) return;
-      const found = await sizeRecords(repository, spuId, detail.sizeInfo[0]);
+      const detail = await (takeFirstLoad(signal) ?? repository.fetchSalesRecordDetail(spuId, signal));
+      const found = await sizeRecords(repository, spuId, detail.sizeInfo[0], signal);
       return () => {
         setInfo(detail);
         setRecords(found);

@@ -35,13 +35,12 @@ export function StockSalesRecordPage() {
 
   // A search submitted during a load, or a new sort, supersedes the earlier request: only its answer lands.
   const { run: load, busy } = useLatestLoad(
-    async (query: SalesQuery) => {
+    async (query: SalesQuery, signal) => {
       setError(undefined);
-      const page = await repository.fetchSalesRecords({
-        keyword: query.keyword.trim(),
-        sortField: query.sort.sortField,
-        sortType: activeSortType(query.sort),
-      });
+      const page = await repository.fetchSalesRecords(
+        { keyword: query.keyword.trim(), sortField: query.sort.sortField, sortType: activeSortType(query.sort) },
+        signal,
+      );
       return () => setRecords(page.records);
     },
     {
