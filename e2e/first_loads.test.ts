@@ -82,18 +82,35 @@ test('a start whose opening calls fail shows the failure, and a tap on the bar a
   await expect(page.getByTestId('dashboard_warehouse_selector')).toHaveText('全部仓库');
 });
 
-test("an order typed straight in asks for its record alongside the page's code, once", async ({ page }) => {
-  const order = stockStore().data.inboundOrders[0];
-  const detailCall = '/api/dolvat-inventory/simple-inbound-order/detailCarryingDetails';
-  await login(page);
-  await page.goto('about:blank');
-  const askedFirst = await holdCodeUntilCalled(page, /\/assets\/detail_page-[^/]+\.js$/, detailCall);
-  let sent = 0;
-  page.on('request', (request) => void (new URL(request.url()).pathname === detailCall && sent++));
+const typedStarts = [
+  {
+    page: 'the stock tab',
+    location: () => routes.stock(),
+    code: /\/assets\/stock_page-[^/]+\.js$/,
+    call: '/api/dolvat-inventory/simple-warehouse/drop-down-list',
+    shown: 'stock_list',
+  },
+  {
+    page: 'an order',
+    location: () => routes.stockInboundDetail({ id: stockStore().data.inboundOrders[0].id.toString() }),
+    code: /\/assets\/detail_page-[^/]+\.js$/,
+    call: '/api/dolvat-inventory/simple-inbound-order/detailCarryingDetails',
+    shown: 'stock-order-detail-status',
+  },
+];
 
-  await page.goto(routes.stockInboundDetail({ id: order.id.toString() }));
-  await expect(page.getByTestId('stock-order-detail-status')).toBeVisible();
-  await idle(page);
-  expect(askedFirst(), "the record was asked for before the page's code arrived").toBe(true);
-  expect(sent).toBe(1);
-});
+for (const start of typedStarts) {
+  test(`${start.page} typed straight in asks for its first answer alongside the page's code, once`, async ({ page }) => {
+    await login(page);
+    await page.goto('about:blank');
+    const askedFirst = await holdCodeUntilCalled(page, start.code, start.call);
+    let sent = 0;
+    page.on('request', (request) => void (new URL(request.url()).pathname === start.call && sent++));
+
+    await page.goto(start.location());
+    await expect(page.getByTestId(start.shown)).toBeVisible();
+    await idle(page);
+    expect(askedFirst(), "asked for before the page's code arrived").toBe(true);
+    expect(sent).toBe(1);
+  });
+}

@@ -12,6 +12,8 @@ const idOf = (args: PageArgs, name: string) => String(args[name]);
 
 export const routeLoads: Partial<Record<RouteName, RouteLoad>> = {
   dashboard: (_, store) => import('../features/dashboard/application/dashboard_first_load').then((m) => m.dashboardFirstLoad(store)),
+  stock: (_, store, signal) =>
+    import('../features/stock/data/warehouse_repository').then((m) => store.get(m.warehouseRepositoryProvider).fetchWarehouses(signal)),
   announcementDetail: (args, store, signal) =>
     import('../features/announcements/data/announcement_repository').then((m) =>
       store.get(m.announcementRepositoryProvider).fetchDetail(idOf(args, 'id'), signal),

@@ -117,13 +117,14 @@ export class StockListController extends StateController<StockListState> {
     super(StockListState.initial);
   }
 
-  async load(): Promise<void> {
+  /** `takeAsked`: hands over the warehouse list asked for before the page was there, when it was. */
+  async load(takeAsked?: (signal: AbortSignal) => Promise<WarehouseOption[]> | undefined): Promise<void> {
     if (this.state.isLoading) return;
     const signal = this.loads.next();
     this.setState(this.state.copyWith({ isLoading: true, clearError: true }));
     let warehouses: WarehouseOption[];
     try {
-      warehouses = await this.warehouseRepository.fetchWarehouses(signal);
+      warehouses = await (takeAsked?.(signal) ?? this.warehouseRepository.fetchWarehouses(signal));
     } catch (error) {
       if (!signal.aborted) this.fail(error);
       return;

@@ -2,6 +2,7 @@ import { useErrorToasts } from '../../../../core/hooks/use_error_toasts';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { useAppNavigator } from '../../../../core/navigation/app_navigator';
+import { useTakeFirstLoad } from '../../../../core/navigation/first_loads';
 import { routes } from '../../../../core/navigation/routes';
 import { useControllerState } from '../../../../core/state/state_controller';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
@@ -12,6 +13,7 @@ import {
   type StockListController,
   type StockListState,
 } from '../../application/stock_list_controller';
+import type { WarehouseOption } from '../../data/warehouse_records';
 import { CreateInboundButton } from './create_inbound_button';
 import { StockGradientHeader } from './stock_gradient_header';
 import { StockList } from './stock_list';
@@ -45,9 +47,10 @@ export function StockPage() {
   const [searchText, setSearchText] = useState('');
   useErrorToasts(controller);
 
+  const takeFirstLoad = useTakeFirstLoad<WarehouseOption[]>();
   useEffect(() => {
-    void controller.load();
-  }, [controller]);
+    void controller.load(takeFirstLoad);
+  }, [controller, takeFirstLoad]);
 
   const createInbound = () =>
     void navigator.push(routes.stockInboundCreate({ warehouseId: state.currentWarehouse?.id }));
