@@ -35,7 +35,8 @@ export default defineConfig({
   plugins: [clientCredentialCheck(), react(), compileHints, bootScreen(), routePreload(), contentSecurityPolicy()],
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, proxy },
-  build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 0 },
+  // Every web view the app runs in (Chrome 93 and later) preloads modules itself: no polyfill in the entry.
+  build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 0, modulePreload: { polyfill: false } },
   test: {
     environment: 'jsdom',
     globals: true,
