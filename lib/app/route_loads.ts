@@ -11,7 +11,8 @@ export type PageArgs = { readonly [name: string]: unknown };
 const idOf = (args: PageArgs, name: string) => String(args[name]);
 
 export const routeLoads: Partial<Record<RouteName, RouteLoad>> = {
-  dashboard: (_, store) => import('../features/dashboard/application/dashboard_first_load').then((m) => m.dashboardFirstLoad(store)),
+  dashboard: (_, store, signal) =>
+    import('../features/dashboard/application/dashboard_first_load').then((m) => m.dashboardFirstLoad(store, signal)),
   stock: (_, store, signal) =>
     import('../features/stock/data/warehouse_repository').then((m) => store.get(m.warehouseRepositoryProvider).fetchWarehouses(signal)),
   announcementDetail: (args, store, signal) =>

@@ -136,8 +136,8 @@ export class AnnouncementRepository {
   }
 
   /** The first record alone, with the unread count and the popup record, for the dashboard. */
-  fetchOverview(): Promise<AnnouncementPageData> {
-    return this.fetchPage(1, { size: 1 });
+  fetchOverview(signal?: AbortSignal): Promise<AnnouncementPageData> {
+    return this.fetchPage(1, { size: 1 }, signal);
   }
 
   /** False when the server says nothing was marked. */

@@ -7,6 +7,7 @@ import { DashboardController } from './dashboard_controller';
 interface Call {
   warehouseId: string | undefined;
   query: DataDiskQuery;
+  signal?: AbortSignal;
   resolve: (disk: DashboardDataDisk) => void;
   reject: (error: unknown) => void;
 }
@@ -20,8 +21,8 @@ function fakeRepository() {
   const repository = {
     fetchWarehouses: vi.fn(async () => warehouses),
     fetchDataDisk: vi.fn(
-      (warehouseId: string | undefined, query: DataDiskQuery = {}) =>
-        new Promise<DashboardDataDisk>((resolve, reject) => calls.push({ warehouseId, query, resolve, reject })),
+      (warehouseId: string | undefined, query: DataDiskQuery = {}, signal?: AbortSignal) =>
+        new Promise<DashboardDataDisk>((resolve, reject) => calls.push({ warehouseId, query, signal, resolve, reject })),
     ),
     fetchBanners: vi.fn(async () => []),
   };
@@ -209,5 +210,15 @@ describe('DashboardController', () => {
     expect(controller.state.errorMessage).toBe('服务器内部错误 (500)');
     expect(controller.state.statistics).toBe(DashboardDataDisk.unknown);
     expect(controller.state.isLoading).toBe(false);
+  });
+
+  it("aborts a selection's figure requests once a newer selection or the page's end overtakes them", async () => {
+    const { controller, calls } = await loaded();
+    void controller.selectPeriod('week');
+    void controller.selectPeriod('month');
+    await settle();
+    expect(calls.map((call) => call.signal?.aborted)).toEqual([true, true, true, false, false, false]);
+    controller.dispose();
+    expect(calls.slice(3).every((call) => call.signal?.aborted)).toBe(true);
   });
 });

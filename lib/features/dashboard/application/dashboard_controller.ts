@@ -1,4 +1,5 @@
 import { errorText } from '../../../core/api/error_text';
+import { LatestSignal } from '../../../core/state/latest_signal';
 import { StateController } from '../../../core/state/state_controller';
 import { DashboardDataDisk, type DashboardDateRange, type DashboardWarehouse } from '../data/dashboard_records';
 import type { DashboardRepository } from '../data/dashboard_repository';
@@ -61,15 +62,15 @@ export class DashboardState {
 export type DashboardFigures = readonly [statistics: DashboardDataDisk, detail: DashboardDataDisk, preStatistics: DashboardDataDisk];
 
 /** The figures of the state's selection. */
-export function fetchFigures(repository: DashboardRepository, state: DashboardState): Promise<DashboardFigures> {
+export function fetchFigures(repository: DashboardRepository, state: DashboardState, signal?: AbortSignal): Promise<DashboardFigures> {
   const { currentWarehouseId: warehouseId, customRange, period } = state;
   const range = customRange ?? rangeForPeriod(period);
   // A custom range is compared with yesterday.
   const previous = rangeForPrevious(customRange ? 'day' : period);
   return Promise.all([
-    repository.fetchDataDisk(warehouseId),
-    repository.fetchDataDisk(warehouseId, { range, showListData: true }),
-    repository.fetchDataDisk(warehouseId, { range: previous }),
+    repository.fetchDataDisk(warehouseId, {}, signal),
+    repository.fetchDataDisk(warehouseId, { range, showListData: true }, signal),
+    repository.fetchDataDisk(warehouseId, { range: previous }, signal),
   ]);
 }
 
@@ -90,7 +91,8 @@ function messageFor(error: unknown): string {
  * failed load shows no figures ("-") rather than those of the selection before.
  */
 export class DashboardController extends StateController<DashboardState> {
-  private generation = 0;
+  // Each selection's load aborts the one before it, whose answers no one shows.
+  private readonly loads = new LatestSignal();
 
   constructor(private readonly repository: DashboardRepository) {
     super(new DashboardState());
@@ -136,20 +138,25 @@ export class DashboardController extends StateController<DashboardState> {
 
   /** Loads the selection's figures (or takes those `asked` for it); with `listed`, publishes them only once the warehouse list came. */
   private async loadData(listed: Promise<boolean> = Promise.resolve(true), asked?: Promise<DashboardFigures>): Promise<void> {
-    const run = ++this.generation;
-    const figures = asked ?? fetchFigures(this.repository, this.state);
+    const signal = this.loads.next();
+    const figures = asked ?? fetchFigures(this.repository, this.state, signal);
     this.setState(this.state.copyWith({ isLoading: true, clearError: true }));
     try {
       const [[statistics, detail, preStatistics], hasList] = await Promise.all([figures, listed]);
-      if (run !== this.generation) return;
+      if (signal.aborted) return;
       // Without the list the page shows no figures: its selector has nothing to name them by.
       this.setState(this.state.copyWith(hasList ? { statistics, detail, preStatistics, isLoading: false } : { isLoading: false }));
     } catch (error) {
-      if (run !== this.generation) return;
+      if (signal.aborted) return;
       const unknown = DashboardDataDisk.unknown;
       this.setState(
         this.state.copyWith({ statistics: unknown, detail: unknown, preStatistics: unknown, isLoading: false, errorMessage: messageFor(error) }),
       );
     }
+  }
+
+  override dispose(): void {
+    this.loads.abort();
+    super.dispose();
   }
 }

@@ -17,13 +17,13 @@ function quiet<T>(answer: Promise<T>): Promise<T> {
 }
 
 /** Sends the dashboard's opening requests: the warehouse list, the figures of the first selection, banners, notice. */
-export function dashboardFirstLoad(store: ReturnType<typeof createStore>): Promise<DashboardOpeningAnswers> {
+export function dashboardFirstLoad(store: ReturnType<typeof createStore>, signal: AbortSignal): Promise<DashboardOpeningAnswers> {
   const repository = store.get(dashboardRepositoryProvider);
   return Promise.resolve({
-    warehouses: quiet(repository.fetchWarehouses()),
-    figures: quiet(fetchFigures(repository, new DashboardState())),
-    banners: quiet(repository.fetchBanners()),
-    overview: quiet(store.get(announcementRepositoryProvider).fetchOverview()),
+    warehouses: quiet(repository.fetchWarehouses(signal)),
+    figures: quiet(fetchFigures(repository, new DashboardState(), signal)),
+    banners: quiet(repository.fetchBanners(signal)),
+    overview: quiet(store.get(announcementRepositoryProvider).fetchOverview(signal)),
   });
 }
 
