@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { ApiException } from '../../../core/api/api_exception';
+import { trackSettled } from '../../../core/state/settled';
 import { DashboardDataDisk, DashboardDateRange, DashboardWarehouse } from '../data/dashboard_records';
 import type { DashboardRepository, DataDiskQuery } from '../data/dashboard_repository';
 import { DashboardController } from './dashboard_controller';
@@ -220,5 +221,19 @@ describe('DashboardController', () => {
     expect(calls.map((call) => call.signal?.aborted)).toEqual([true, true, true, false, false, false]);
     controller.dispose();
     expect(calls.slice(3).every((call) => call.signal?.aborted)).toBe(true);
+  });
+
+  it('shows answers that came before the page was built at once, without a loading state', async () => {
+    const { controller, repository } = fakeRepository();
+    const first = {
+      warehouses: trackSettled(Promise.resolve(warehouses)),
+      figures: trackSettled(Promise.resolve([disk(1), disk(2), disk(3)] as const)),
+    };
+    await settle();
+    void controller.load(first);
+    expect(controller.state.isLoading).toBe(false);
+    expect(controller.state.currentWarehouse?.warehouseName).toBe('全部仓库');
+    expect(controller.state.detail).toEqual(disk(2));
+    expect(repository.fetchDataDisk).not.toHaveBeenCalled();
   });
 });

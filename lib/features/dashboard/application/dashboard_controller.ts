@@ -1,5 +1,6 @@
 import { errorText } from '../../../core/api/error_text';
 import { LatestSignal } from '../../../core/state/latest_signal';
+import { settledValue } from '../../../core/state/settled';
 import { StateController } from '../../../core/state/state_controller';
 import { DashboardDataDisk, type DashboardDateRange, type DashboardWarehouse } from '../data/dashboard_records';
 import type { DashboardRepository } from '../data/dashboard_repository';
@@ -101,6 +102,13 @@ export class DashboardController extends StateController<DashboardState> {
   /** `first`: the answers of the start's requests, when they were sent for this load before the page was there. */
   async load(first?: DashboardFirstAnswers): Promise<void> {
     if (this.state.isLoading) return;
+    const [warehouses, figures] = [settledValue(first?.warehouses), settledValue(first?.figures)];
+    if (warehouses && figures) {
+      // Both came before the page was built: its first frame shows them.
+      const [statistics, detail, preStatistics] = figures.value;
+      this.setState(this.state.copyWith({ warehouses: warehouses.value, currentWarehouseIndex: 0, statistics, detail, preStatistics }));
+      return;
+    }
     // A load opens on "全部仓库", the first choice whatever the list holds: its figures need not wait for the list.
     this.setState(this.state.copyWith({ currentWarehouseIndex: 0 }));
     await this.loadData(this.loadWarehouses(first?.warehouses), first?.figures);

@@ -1,6 +1,7 @@
 import type { createStore } from 'jotai';
 import { announcementRepositoryProvider, type AnnouncementPageData } from '../../announcements/data/announcement_repository';
 import type { DashboardBanner } from '../data/dashboard_records';
+import { trackSettled } from '../../../core/state/settled';
 import { DashboardState, fetchFigures, type DashboardFirstAnswers } from './dashboard_controller';
 import { dashboardRepositoryProvider } from './dashboard_providers';
 
@@ -10,11 +11,9 @@ export interface DashboardOpeningAnswers extends DashboardFirstAnswers {
   readonly overview: Promise<AnnouncementPageData>;
 }
 
-// Each answer is the page's to report, or to drop with the page: none is an unhandled failure meanwhile.
-function quiet<T>(answer: Promise<T>): Promise<T> {
-  answer.catch(() => undefined);
-  return answer;
-}
+// Each answer is the page's to report, or to drop with the page: none is an unhandled failure meanwhile. One
+// that came before the page was built is read at once.
+const quiet = trackSettled;
 
 /** Sends the dashboard's opening requests: the warehouse list, the figures of the first selection, banners, notice. */
 export function dashboardFirstLoad(store: ReturnType<typeof createStore>, signal: AbortSignal): Promise<DashboardOpeningAnswers> {

@@ -1,6 +1,7 @@
 import { atom, useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { apiClientProvider } from '../../../core/api/api_providers';
+import { settledValue } from '../../../core/state/settled';
 import type { DashboardBanner } from '../data/dashboard_records';
 import { DashboardRepository } from '../data/dashboard_repository';
 import { DashboardController } from './dashboard_controller';
@@ -30,7 +31,10 @@ const noBanners: readonly DashboardBanner[] = [];
 /** The banners, asked for each time the page mounts; none while they load or after a failure, which is not told. */
 export function useDashboardBanners(asked?: Promise<readonly DashboardBanner[]>): readonly DashboardBanner[] {
   const repository = useAtomValue(dashboardRepositoryProvider);
-  const [loaded, setLoaded] = useState<{ repository: DashboardRepository; banners: readonly DashboardBanner[] }>();
+  const [loaded, setLoaded] = useState<{ repository: DashboardRepository; banners: readonly DashboardBanner[] } | undefined>(() => {
+    const settled = settledValue(asked);
+    return settled && { repository, banners: settled.value };
+  });
   const firstAnswer = useRef(asked);
 
   useEffect(() => {
