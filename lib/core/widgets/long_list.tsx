@@ -1,4 +1,5 @@
-import { useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { RowKeys } from '../hooks/list_window';
 import { useListWindow } from '../hooks/use_list_window';
 import styles from './long_list.module.css';
 
@@ -36,7 +37,8 @@ export function LongList<T>({
   estimatedRowHeight = defaultRowHeight,
 }: LongListProps<T>) {
   const column = useRef<HTMLDivElement>(null);
-  const keys = useMemo(() => items.map(itemKey), [items, itemKey]);
+  const [rowKeys] = useState(() => new RowKeys<T>());
+  const keys = useMemo(() => rowKeys.of(items, itemKey), [rowKeys, items, itemKey]);
   const { height, rows } = useListWindow(scroller, column, keys, estimatedRowHeight);
 
   return (
