@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { RowKeys } from '../hooks/list_window';
 import { useListWindow } from '../hooks/use_list_window';
 import styles from './long_list.module.css';
@@ -19,6 +19,22 @@ export interface LongListProps<T> {
   /** The height taken for the rows until one has been laid out; that one's is then taken for the others. */
   estimatedRowHeight?: number;
 }
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  top: number;
+  renderRow: (item: T, index: number) => ReactNode;
+}
+
+// Memoised: a commit that moves the window or takes new heights leaves alone the rows that keep their item and place.
+const Row = memo(function Row({ item, index, top, renderRow }: RowProps<unknown>) {
+  return (
+    <div className={styles.row} style={{ transform: `translateY(${top}px)` }}>
+      {renderRow(item, index)}
+    </div>
+  );
+}) as <T>(props: RowProps<T>) => ReactNode;
 
 /**
  * The list for every long list: only the rows near the visible part of `scroller` are in the page, in screen
@@ -44,9 +60,7 @@ export function LongList<T>({
   return (
     <div ref={column} className={styles.column} style={{ height }}>
       {rows.map(({ slot, index, top }) => (
-        <div key={slot} className={styles.row} style={{ transform: `translateY(${top}px)` }}>
-          {renderRow(items[index], index)}
-        </div>
+        <Row key={slot} item={items[index]} index={index} top={top} renderRow={renderRow} />
       ))}
     </div>
   );

@@ -1,5 +1,5 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
-import { memo, useCallback, useRef, type RefObject } from 'react';
+import { memo, useCallback, useMemo, useRef, type RefObject } from 'react';
 import { useControllerState } from '../../../../core/state/state_controller';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { LongList } from '../../../../core/widgets/long_list';
@@ -55,19 +55,19 @@ export const StockList = memo(function StockList({ controller }: StockListProps)
 function StockListContent({ controller, scroller }: StockListProps & { scroller: RefObject<HTMLDivElement | null> }) {
   const state = useControllerState(controller);
   const warehouseId = state.currentWarehouse?.id ?? 0;
+  const renderCard = useCallback(
+    (item: InventoryListItem) => <InventoryCard item={item} warehouseId={warehouseId} />,
+    [warehouseId],
+  );
+  // The same element while the rows stay the same: a page being asked for or new totals leave the list alone.
+  const cards = useMemo(
+    () => <LongList items={state.items} scroller={scroller} itemKey={cardKey} renderRow={renderCard} />,
+    [state.items, scroller, renderCard],
+  );
   return (
     <div className={styles.content}>
       <StockStatistics statistic={state.statistic} />
-      {state.items.length > 0 || state.isLoading ? (
-        <LongList
-          items={state.items}
-          scroller={scroller}
-          itemKey={cardKey}
-          renderRow={(item) => <InventoryCard item={item} warehouseId={warehouseId} />}
-        />
-      ) : (
-        <AppEmptyState title="暂无库存" />
-      )}
+      {state.items.length > 0 || state.isLoading ? cards : <AppEmptyState title="暂无库存" />}
       {state.isLoadingMore && (
         <div className={styles.loadingMore} data-testid="stock_loading_more">
           <SpinLoading color="primary" className={styles.spinner} />
