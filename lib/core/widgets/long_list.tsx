@@ -27,14 +27,20 @@ interface RowProps<T> {
   renderRow: (item: T, index: number) => ReactNode;
 }
 
-// Memoised: a commit that moves the window or takes new heights leaves alone the rows that keep their item and place.
-const Row = memo(function Row({ item, index, top, renderRow }: RowProps<unknown>) {
+function RowElement<T>({ item, index, top, renderRow }: RowProps<T>) {
   return (
     <div className={styles.row} style={{ transform: `translateY(${top}px)` }}>
       {renderRow(item, index)}
     </div>
   );
-}) as <T>(props: RowProps<T>) => ReactNode;
+}
+
+// Compared prop by prop: the shallow comparison's lists of keys were much of what a scroll step allocated.
+const sameRow = (a: RowProps<unknown>, b: RowProps<unknown>) =>
+  a.item === b.item && a.index === b.index && a.top === b.top && a.renderRow === b.renderRow;
+
+// Memoised: a commit that moves the window or takes new heights leaves alone the rows that keep their item and place.
+const Row = memo(RowElement, sameRow) as typeof RowElement;
 
 /**
  * The list for every long list: only the rows near the visible part of `scroller` are in the page, in screen
