@@ -462,7 +462,7 @@ export async function globalHeapBytes(cdp: CDPSession): Promise<{ v8: number; bl
 }
 
 interface SamplingNode {
-  callFrame: { functionName: string; url: string; lineNumber: number };
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
   selfSize: number;
   children: SamplingNode[];
 }
@@ -499,10 +499,11 @@ export async function sampledAllocation(page: Page, cdp: CDPSession, action: () 
   let benchBytes = 0;
   // A sample is the page's when a frame of the page's own scripts is on its stack, or a native call made it.
   const visit = (node: SamplingNode, ours: boolean) => {
-    const { functionName, url, lineNumber } = node.callFrame;
+    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
     const counted = ours || url.startsWith(origin) || functionName === '(V8 API)';
     if (counted && node.selfSize > 0) {
-      const name = `${functionName || '(anonymous)'} ${url.split('/').pop() ?? ''}:${lineNumber + 1}`;
+      // With the column: a minified chunk is a few long lines.
+      const name = `${functionName || '(anonymous)'} ${url.split('/').pop() ?? ''}:${lineNumber + 1}:${columnNumber + 1}`;
       byFunction.set(name, (byFunction.get(name) ?? 0) + node.selfSize);
     }
     if (counted) bytes += node.selfSize;
@@ -510,6 +511,6 @@ export async function sampledAllocation(page: Page, cdp: CDPSession, action: () 
     for (const child of node.children) visit(child, counted);
   };
   for (const top of profile.head.children) visit(top, false);
-  const top = [...byFunction].sort(([, a], [, b]) => b - a).slice(0, 3).map(([name, bytes]) => ({ name, bytes }));
+  const top = [...byFunction].sort(([, a], [, b]) => b - a).slice(0, 5).map(([name, bytes]) => ({ name, bytes }));
   return { bytes, benchBytes, top };
 }

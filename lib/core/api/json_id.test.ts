@@ -1,6 +1,5 @@
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
-import { decodeJson, decodeJsonLosslessly } from './json_id';
+import { isInteger, isSafeNumber, parse } from 'lossless-json';
+import { decodeJson } from './json_id';
 
 const texts = [
   '{"id":1234567890123456789,"spuId":"88","n":12}',
@@ -8,29 +7,25 @@ const texts = [
   '{"price":1.10,"cost":-0.5,"rate":2.0,"big":1e21,"tiny":5e-324,"zero":-0}',
   '[[1,[2,[12345678901234567890]]],{"list":[{"id":-12345678901234567890,"ok":true,"none":null}]}]',
   '"text with \\"quotes\\", \\u4e2d\\u6587 and 123456789012345678901"',
-  '{"nested":{"deeper":{"amounts":[0,-1,100.25,99999999999999999999.5]}}}',
+  '{"nested":{"deeper":{"amounts":[0,-1,100.25,99999999999999999999.5,12345678901234567e3,1234567890123456789E2]}}}',
+  // Long digits in keys and in strings, after escaped quotes and backslashes, stay as they are.
+  '{"12345678901234567890":"a\\\\","b\\"12345678901234567890":["\\\\\\"12345678901234567890",12345678901234567891]}',
+  ' \n\t{ "id" :\r\n 98765432109876543210 , "list" : [ 11111111111111111111 ] } ',
+  '12345678901234567890',
 ];
+
+// The reading the server's ids rely on: unsafe integers as their digit text, every other value as JSON has it.
+const reference = (text: string) =>
+  parse(text, undefined, (digits) => (isInteger(digits) && !isSafeNumber(digits) ? digits : Number(digits)));
 
 // Numbers tagged with their text, so that 1 and "1", and 0 and -0, tell apart after JSON.
 const tagged = (value: unknown) =>
   JSON.stringify(value, (_key, v: unknown) => (typeof v === 'number' ? { number: Object.is(v, -0) ? '-0' : String(v) } : v));
 
-// Node 20's engine offers the values' text to revivers only behind a flag: the platform path runs in a child process.
-function decodedBySource(): string[] {
-  const script = `const { decodeJsonBySource } = await import(${JSON.stringify(path.join(import.meta.dirname, 'json_id.ts'))});
-const tagged = ${tagged.toString()};
-console.log(JSON.stringify(${JSON.stringify(texts)}.map((text) => tagged(decodeJsonBySource(text)))));`;
-  const out = execFileSync(process.execPath, ['--harmony-json-parse-with-source', '--import', 'tsx', '--input-type=module', '-e', script], {
-    encoding: 'utf8',
-  });
-  return JSON.parse(out) as string[];
-}
-
 describe('decodeJson', () => {
-  it("reads ids, large and negative integers, decimals and nesting alike through the platform's parser and ours", () => {
-    const bySource = decodedBySource();
-    texts.forEach((text, index) => expect(bySource[index], text).toBe(tagged(decodeJsonLosslessly(text))));
-  }, 30000);
+  it('reads ids, large and negative integers, decimals, strings and nesting as a lossless parser does', () => {
+    texts.forEach((text) => expect(tagged(decodeJson(text)), text).toBe(tagged(reference(text))));
+  });
 
   it.each([
     ['an id beyond 2^53 as its digit text', '{"id":1234567890123456789}', { id: '1234567890123456789' }],
@@ -40,7 +35,15 @@ describe('decodeJson', () => {
     expect(decodeJson(text)).toEqual(value);
   });
 
-  it('refuses text that is not JSON', () => {
-    expect(() => decodeJson('{"id":')).toThrow(SyntaxError);
+  it.each([
+    ['cut off', '{"id":'],
+    ['a long integer as a key', '{12345678901234567890:1}'],
+    ['a long integer as a key after another', '{"a":1, 12345678901234567890 :2}'],
+    ['long integers without a comma', '[12345678901234567890 12345678901234567891]'],
+    ['a long integer with leading zeros', '[012345678901234567890]'],
+    ['a long integer glued to a word', '[nul12345678901234567890]'],
+    ['a string never closed', '["12345678901234567890\\"]'],
+  ])('refuses text that is not JSON: %s', (_, text) => {
+    expect(() => decodeJson(text)).toThrow(SyntaxError);
   });
 });

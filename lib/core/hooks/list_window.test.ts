@@ -1,4 +1,4 @@
-import { assignSlots, keepRowCount, rowOffsets, rowsOverlapping } from './list_window';
+import { assignSlots, keepRowCount, rowOffsets, rowsOverlapping, RowKeys } from './list_window';
 
 const offsetsOf = (heights: number[]) => rowOffsets(heights.length, (index) => heights[index]);
 
@@ -73,5 +73,32 @@ describe('assignSlots', () => {
       expect(new Set(rows.slots).size).toBe(end - start);
       expect(rows.slots.every((slot) => slot >= 0)).toBe(true);
     }
+  });
+});
+
+describe('RowKeys', () => {
+  const itemKey = vi.fn((item: { id: string }, index: number) => `${item.id}:${index}`);
+  const [a, b, c, d] = ['a', 'b', 'c', 'd'].map((id) => ({ id }));
+
+  it('makes keys only for the items a list did not start with before', () => {
+    const rowKeys = new RowKeys<{ id: string }>();
+    const list = [a, b];
+    const first = rowKeys.of(list, itemKey);
+    expect(first).toEqual(['a:0', 'b:1']);
+    expect(rowKeys.of(list, itemKey)).toBe(first);
+
+    itemKey.mockClear();
+    expect(rowKeys.of([a, b, c], itemKey)).toEqual(['a:0', 'b:1', 'c:2']);
+    expect(itemKey.mock.calls.map(([item]) => item)).toEqual([c]);
+
+    // Another list from its second row on: the rows after it are keyed anew.
+    expect(rowKeys.of([a, d, c], itemKey)).toEqual(['a:0', 'd:1', 'c:2']);
+    expect(rowKeys.of([a], itemKey)).toEqual(['a:0']);
+  });
+
+  it('keys every item anew with another key function', () => {
+    const rowKeys = new RowKeys<{ id: string }>();
+    rowKeys.of([a, b], itemKey);
+    expect(rowKeys.of([a, b], (item) => item.id.toUpperCase())).toEqual(['A', 'B']);
   });
 });

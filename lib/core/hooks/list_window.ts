@@ -69,3 +69,29 @@ export function assignSlots(previous: PlacedRows, { start, end }: RowRange): num
   }
   return slots;
 }
+
+/**
+ * The row keys of a list, made once per item: a list that grows by a page at a time keeps the keys of the rows
+ * it already had, since making every key anew on each page was a string per row each time.
+ */
+export class RowKeys<T> {
+  private items: readonly T[] = [];
+  private keys: readonly string[] = [];
+  private itemKey?: (item: T, index: number) => string;
+
+  /** The keys of `items`; a new array whenever the items are another list. */
+  of(items: readonly T[], itemKey: (item: T, index: number) => string): readonly string[] {
+    if (items === this.items && itemKey === this.itemKey) return this.keys;
+    let kept = 0;
+    if (itemKey === this.itemKey) {
+      const shared = Math.min(items.length, this.items.length);
+      while (kept < shared && items[kept] === this.items[kept]) kept++;
+    }
+    const keys = this.keys.slice(0, kept);
+    for (let index = kept; index < items.length; index++) keys.push(itemKey(items[index], index));
+    this.items = items;
+    this.keys = keys;
+    this.itemKey = itemKey;
+    return keys;
+  }
+}

@@ -148,21 +148,21 @@ export function useListWindow(
   useLayoutEffect(() => {
     const rowsElement = column.current;
     if (!rowsElement || !observer.current) return;
-    observer.current.follow(
-      Array.from(rowsElement.children).map((element, position) => ({ element, key: keys[rows[position].index] })),
-    );
+    observer.current.follow(rowsElement, (position) => keys[rows[position].index]);
   });
 
   return { height: offsets[keys.length], rows };
 }
 
 interface RowObserver {
-  follow(rows: { element: Element; key: string }[]): void;
+  /** Takes the rows `column` holds now: its child at each position shows the row of `keyAt(position)`. */
+  follow(column: Element, keyAt: (position: number) => string): void;
 }
 
 /**
  * Reads the heights of the row elements given to `follow`: at once for those showing another row, then whenever
- * they resize.
+ * they resize. A commit that shows the same rows allocates nothing here: this runs on every scroll step that
+ * moves the window.
  */
 function useRowHeights(onHeights: (read: ReadonlyMap<string, number>) => void): RefObject<RowObserver | null> {
   const observer = useRef<RowObserver | null>(null);
@@ -180,26 +180,29 @@ function useRowHeights(onHeights: (read: ReadonlyMap<string, number>) => void): 
       if (read.size > 0) onHeights(read);
     });
     observer.current = {
-      follow(rows) {
-        const shown = new Set<Element>();
-        const read = new Map<string, number>();
-        for (const { element, key } of rows) {
-          shown.add(element);
+      follow(column, keyAt) {
+        let read: Map<string, number> | undefined;
+        let position = 0;
+        for (let element = column.firstElementChild; element; element = element.nextElementSibling, position++) {
+          const key = keyAt(position);
           if (keyOf.get(element) === key) continue;
           if (!keyOf.has(element)) resize.observe(element);
           keyOf.set(element, key);
           // Read in the commit: the layout this forces is then done in this task, not in the next frame's, which
           // also paints; either alone stays short on a slow phone.
           const height = element.getBoundingClientRect().height;
-          if (height > 0) read.set(key, height);
+          if (height > 0) (read ??= new Map()).set(key, height);
         }
         for (const element of keyOf.keys()) {
-          if (shown.has(element)) continue;
+          if (element.parentNode === column) continue;
           resize.unobserve(element);
           keyOf.delete(element);
         }
         // Handed over after the commit, so that the rows a new height moves are rendered in a task of their own.
-        if (read.size > 0) queueMicrotask(() => onHeights(read));
+        if (read) {
+          const heights = read;
+          queueMicrotask(() => onHeights(heights));
+        }
       },
     };
     return () => {

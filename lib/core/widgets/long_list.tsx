@@ -1,4 +1,5 @@
-import { useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { memo, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { RowKeys } from '../hooks/list_window';
 import { useListWindow } from '../hooks/use_list_window';
 import styles from './long_list.module.css';
 
@@ -19,6 +20,28 @@ export interface LongListProps<T> {
   estimatedRowHeight?: number;
 }
 
+interface RowProps<T> {
+  item: T;
+  index: number;
+  top: number;
+  renderRow: (item: T, index: number) => ReactNode;
+}
+
+function RowElement<T>({ item, index, top, renderRow }: RowProps<T>) {
+  return (
+    <div className={styles.row} style={{ transform: `translateY(${top}px)` }}>
+      {renderRow(item, index)}
+    </div>
+  );
+}
+
+// Compared prop by prop: the shallow comparison's lists of keys were much of what a scroll step allocated.
+const sameRow = (a: RowProps<unknown>, b: RowProps<unknown>) =>
+  a.item === b.item && a.index === b.index && a.top === b.top && a.renderRow === b.renderRow;
+
+// Memoised: a commit that moves the window or takes new heights leaves alone the rows that keep their item and place.
+const Row = memo(RowElement, sameRow) as typeof RowElement;
+
 /**
  * The list for every long list: only the rows near the visible part of `scroller` are in the page, in screen
  * order, each placed by a transform in a column as high as all of them. Scrolling shows other rows in the same
@@ -36,15 +59,14 @@ export function LongList<T>({
   estimatedRowHeight = defaultRowHeight,
 }: LongListProps<T>) {
   const column = useRef<HTMLDivElement>(null);
-  const keys = useMemo(() => items.map(itemKey), [items, itemKey]);
+  const [rowKeys] = useState(() => new RowKeys<T>());
+  const keys = useMemo(() => rowKeys.of(items, itemKey), [rowKeys, items, itemKey]);
   const { height, rows } = useListWindow(scroller, column, keys, estimatedRowHeight);
 
   return (
     <div ref={column} className={styles.column} style={{ height }}>
       {rows.map(({ slot, index, top }) => (
-        <div key={slot} className={styles.row} style={{ transform: `translateY(${top}px)` }}>
-          {renderRow(items[index], index)}
-        </div>
+        <Row key={slot} item={items[index]} index={index} top={top} renderRow={renderRow} />
       ))}
     </div>
   );

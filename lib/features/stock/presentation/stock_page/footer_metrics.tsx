@@ -11,17 +11,16 @@ function FooterMetric({ label, value }: { label: string; value: string }) {
   );
 }
 
-function FooterDivider() {
-  return <span className={styles.divider} aria-hidden="true" />;
-}
+// One element for every divider of every card: a card shown anew while scrolling makes none.
+const divider = <span className={styles.divider} aria-hidden="true" />;
 
 export function FooterMetrics({ item }: { item: InventoryListItem }) {
   return (
     <div className={styles.metrics}>
       <FooterMetric label="库存" value={formatNum(item.totalQuantity)} />
-      <FooterDivider />
+      {divider}
       <FooterMetric label="成本" value={moneyText(item.cost)} />
-      <FooterDivider />
+      {divider}
       <FooterMetric label="市值利润" value={moneyText(item.priceDifference)} />
     </div>
   );

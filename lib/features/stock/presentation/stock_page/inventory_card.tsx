@@ -17,6 +17,9 @@ function MoreButton({ onTap }: { onTap: (event: MouseEvent) => void }) {
   );
 }
 
+// One element for every card without a picture: a card shown anew while scrolling makes none.
+const noPicture = <img className={styles.noPicture} src={placeholderUrl} alt="" data-testid="stock_product_image_placeholder" />;
+
 export interface InventoryCardProps {
   item: InventoryListItem;
   /** The warehouse the list shows; 0 when there is none. */
@@ -38,7 +41,7 @@ export const InventoryCard = memo(function InventoryCard({ item, warehouseId }: 
         <ProductPicture
           className={styles.productPicture}
           address={item.spuLogo}
-          fallback={<img className={styles.noPicture} src={placeholderUrl} alt="" data-testid="stock_product_image_placeholder" />}
+          fallback={noPicture}
         />
         <ProductInfo item={item} />
       </div>

@@ -1,9 +1,10 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
-import { useRef } from 'react';
+import { memo, useCallback, useMemo, useRef, type RefObject } from 'react';
+import { useControllerState } from '../../../../core/state/state_controller';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { LongList } from '../../../../core/widgets/long_list';
 import type { InventoryListItem } from '../../data/inventory_records';
-import type { StockListState } from '../../application/stock_list_controller';
+import type { StockListController } from '../../application/stock_list_controller';
 import { InventoryCard } from './inventory_card';
 import styles from './stock_list.module.css';
 import { StockStatistics } from './stock_statistics';
@@ -21,46 +22,57 @@ const refreshThreshold = 60;
 const cardKey = (item: InventoryListItem, index: number) => `${item.spuId}:${index}`;
 
 export interface StockListProps {
-  state: StockListState;
-  onRefresh: () => Promise<void>;
-  onNearEnd: () => void;
+  controller: StockListController;
 }
 
-export function StockList({ state, onRefresh, onNearEnd }: StockListProps) {
-  const warehouseId = state.currentWarehouse?.id ?? 0;
+/**
+ * The statistics and the products, pulled down to refresh. Only the content follows the controller's state: the
+ * pull-to-refresh around it, rendered again for every page, was a good part of what loading a page allocated.
+ */
+export const StockList = memo(function StockList({ controller }: StockListProps) {
   const list = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
+  const refresh = useCallback(() => controller.refresh(), [controller]);
+  const loadMore = useCallback(() => void controller.loadMore(), [controller]);
   // The end is watched by an observer, not measured on every scroll step.
-  useNearEnd(list, end, loadMoreDistance, onNearEnd);
+  useNearEnd(list, end, loadMoreDistance, loadMore);
 
   return (
     <div ref={list} className={styles.list} data-testid="stock_list">
       <PullToRefresh
-        onRefresh={onRefresh}
+        onRefresh={refresh}
         refreshingText={refreshingIndicator}
         headHeight={refreshHeadHeight}
         threshold={refreshThreshold}
       >
-        <div className={styles.content}>
-          <StockStatistics statistic={state.statistic} />
-          {state.items.length > 0 || state.isLoading ? (
-            <LongList
-              items={state.items}
-              scroller={list}
-              itemKey={cardKey}
-              renderRow={(item) => <InventoryCard item={item} warehouseId={warehouseId} />}
-            />
-          ) : (
-            <AppEmptyState title="暂无库存" />
-          )}
-          {state.isLoadingMore && (
-            <div className={styles.loadingMore} data-testid="stock_loading_more">
-              <SpinLoading color="primary" className={styles.spinner} />
-            </div>
-          )}
-        </div>
+        <StockListContent controller={controller} scroller={list} />
         <div ref={end} aria-hidden="true" />
       </PullToRefresh>
+    </div>
+  );
+});
+
+function StockListContent({ controller, scroller }: StockListProps & { scroller: RefObject<HTMLDivElement | null> }) {
+  const state = useControllerState(controller);
+  const warehouseId = state.currentWarehouse?.id ?? 0;
+  const renderCard = useCallback(
+    (item: InventoryListItem) => <InventoryCard item={item} warehouseId={warehouseId} />,
+    [warehouseId],
+  );
+  // The same element while the rows stay the same: a page being asked for or new totals leave the list alone.
+  const cards = useMemo(
+    () => <LongList items={state.items} scroller={scroller} itemKey={cardKey} renderRow={renderCard} />,
+    [state.items, scroller, renderCard],
+  );
+  return (
+    <div className={styles.content}>
+      <StockStatistics statistic={state.statistic} />
+      {state.items.length > 0 || state.isLoading ? cards : <AppEmptyState title="暂无库存" />}
+      {state.isLoadingMore && (
+        <div className={styles.loadingMore} data-testid="stock_loading_more">
+          <SpinLoading color="primary" className={styles.spinner} />
+        </div>
+      )}
     </div>
   );
 }

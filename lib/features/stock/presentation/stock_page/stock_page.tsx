@@ -80,7 +80,7 @@ export function StockPage() {
                 onSearch={(text) => void controller.search(text)}
                 onToggleSort={() => void controller.toggleSort()}
               />
-              <StockList state={state} onRefresh={() => controller.refresh()} onNearEnd={() => void controller.loadMore()} />
+              <StockList controller={controller} />
             </>
           ) : (
             !state.isLoading && <NoWarehouses state={state} onReload={() => void controller.load()} />
