@@ -263,6 +263,20 @@ describe('StockListController', () => {
     });
   });
 
+  it("a warehouse whose first page failed asks for no page 2 when the list's end shows", async () => {
+    const controller = await loadedController();
+    forceFault('http500', { path: listPath, count: 1 });
+    await controller.selectWarehouse(guangzhou);
+    expect(controller.state.errorMessage).toBeDefined();
+    const calls = recordStockCalls();
+
+    await controller.loadMore();
+    expect(calls.to(listPath)).toEqual([]);
+    await controller.refresh();
+    expect(calls.to(listPath).map((call) => call.body.current)).toEqual([1]);
+    expect(controller.state.items).toHaveLength(8);
+  });
+
   it('toggleSort switches between the two directions and sends the matching key', async () => {
     const controller = await loadedController();
     const calls = recordStockCalls();

@@ -196,7 +196,10 @@ export class StockListController extends StateController<StockListState> {
         }),
       );
     } catch (error) {
-      if (!signal.aborted) this.fail(error);
+      if (signal.aborted) return;
+      // Without its first page the list has no next one: reaching the end must not ask for page 2.
+      if (this.state.items.length === 0) this.setState(this.state.copyWith({ more: false }));
+      this.fail(error);
     }
   }
 
