@@ -27,8 +27,12 @@ function followVisualViewport(): () => void {
   const measure = () => setInset(window.innerHeight - viewport.height - viewport.offsetTop);
   viewport.addEventListener('resize', measure);
   viewport.addEventListener('scroll', measure);
-  measure();
+  // Read once the frame is drawn, when its layout is done: reading the viewport in the commit that subscribes
+  // laid out the whole first screen there, ahead of the frame that lays it out anyway.
+  let followed = true;
+  requestAnimationFrame(() => setTimeout(() => followed && measure()));
   return () => {
+    followed = false;
     viewport.removeEventListener('resize', measure);
     viewport.removeEventListener('scroll', measure);
   };

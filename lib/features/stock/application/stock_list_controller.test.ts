@@ -273,7 +273,7 @@ describe('StockListController', () => {
     await controller.loadMore();
     expect(calls.to(listPath)).toEqual([]);
     await controller.refresh();
-    expect(calls.to(listPath).map((call) => call.body.current)).toEqual([1]);
+    expect(calls.to(listPath).map((call) => call.body?.current)).toEqual([1]);
     expect(controller.state.items).toHaveLength(8);
   });
 
