@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { stockStore } from '../fake_backend/stock/store';
 import { routes } from '../lib/core/navigation/routes';
 import { expect, test } from './harness/fixtures';
+import { holdUntilRequested } from './harness/held_until_requested';
 import { login } from './harness/login';
 import { idle, toast } from './harness/page_states';
 
@@ -25,30 +26,10 @@ function countOpeningCalls(page: Page): Map<string, number> {
 const onceEach = [OPENING_CALLS[0], 1, OPENING_CALLS[1], 3, OPENING_CALLS[2], 1, OPENING_CALLS[3], 1];
 const asPairs = (counts: Map<string, number>) => OPENING_CALLS.flatMap((path) => [path, counts.get(path) ?? 0]);
 
-/** Holds back the scripts `code` matches until a call to `call` was sent, or a long while has passed. */
-async function holdCodeUntilCalled(page: Page, code: RegExp, call: string): Promise<() => boolean> {
-  let called = false;
-  let seen: () => void = () => undefined;
-  const sent = new Promise<void>((resolve) => (seen = resolve));
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === call) {
-      called = true;
-      seen();
-    }
-  });
-  let calledFirst = true;
-  await page.route(code, async (route) => {
-    await Promise.race([sent, new Promise((resolve) => setTimeout(resolve, 10_000))]);
-    calledFirst &&= called;
-    await route.continue();
-  });
-  return () => calledFirst;
-}
-
 test("a signed-in start asks for the dashboard's figures alongside its code, each once, and shows them", async ({ page }) => {
   await login(page);
   await page.goto('about:blank');
-  const askedFirst = await holdCodeUntilCalled(page, /\/assets\/dashboard_page-[^/]+\.js$/, OPENING_CALLS[1]);
+  const askedFirst = await holdUntilRequested(page, /\/assets\/dashboard_page-[^/]+\.js$/, OPENING_CALLS[1]);
   const counts = countOpeningCalls(page);
 
   await page.goto('/');
@@ -103,7 +84,7 @@ for (const start of typedStarts) {
   test(`${start.page} typed straight in asks for its first answer alongside the page's code, once`, async ({ page }) => {
     await login(page);
     await page.goto('about:blank');
-    const askedFirst = await holdCodeUntilCalled(page, start.code, start.call);
+    const askedFirst = await holdUntilRequested(page, start.code, start.call);
     let sent = 0;
     page.on('request', (request) => void (new URL(request.url()).pathname === start.call && sent++));
 

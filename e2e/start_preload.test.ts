@@ -1,31 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixtures';
 import { entryChunkPath } from './harness/entry_chunk';
+import { holdUntilRequested } from './harness/held_until_requested';
 import { DEMO_ACCOUNT, login } from './harness/login';
 import { signInOnLoginPage } from './harness/tenants';
 
-/**
- * Holds the entry chunk back until a script whose name matches `chunk` has been asked for, or a long while has
- * passed; tells which came first. A page's code asked for only once the entry runs is never asked for in time.
- */
+/** Holds the entry chunk back until a script whose name matches `chunk` has been asked for; tells which came first. */
 async function holdEntryUntilRequested(page: Page, chunk: RegExp): Promise<() => boolean> {
-  const entry = await entryChunkPath(page.request);
-  let requested = false;
-  let seen: () => void = () => undefined;
-  const asked = new Promise<void>((resolve) => (seen = resolve));
-  page.on('request', (request) => {
-    if (chunk.test(new URL(request.url()).pathname)) {
-      requested = true;
-      seen();
-    }
-  });
-  let askedFirst = false;
-  await page.route(`**${entry}`, async (route) => {
-    await Promise.race([asked, new Promise((resolve) => setTimeout(resolve, 10_000))]);
-    askedFirst = requested;
-    await route.continue();
-  });
-  return () => askedFirst;
+  return holdUntilRequested(page, `**${await entryChunkPath(page.request)}`, chunk);
 }
 
 test("a signed-in start asks for the tab's page code alongside the entry, and the page works", async ({ page }) => {

@@ -16,14 +16,14 @@ export interface DashboardOpeningAnswers extends DashboardFirstAnswers {
 const quiet = trackSettled;
 
 /** Sends the dashboard's opening requests: the warehouse list, the figures of the first selection, banners, notice. */
-export function dashboardFirstLoad(store: ReturnType<typeof createStore>, signal: AbortSignal): Promise<DashboardOpeningAnswers> {
+export function dashboardFirstLoad(store: ReturnType<typeof createStore>, signal: AbortSignal): DashboardOpeningAnswers {
   const repository = store.get(dashboardRepositoryProvider);
-  return Promise.resolve({
+  return {
     warehouses: quiet(repository.fetchWarehouses(signal)),
     figures: quiet(fetchFigures(repository, new DashboardState(), signal)),
     banners: quiet(repository.fetchBanners(signal)),
     overview: quiet(store.get(announcementRepositoryProvider).fetchOverview(signal)),
-  });
+  };
 }
 
 /** The answers of a first load taken by the page, each on its own. */
