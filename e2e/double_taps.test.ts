@@ -23,6 +23,17 @@ const shields = (page: Page) => page.locator('[data-tap-shield]');
 
 const frame = 16;
 
+/** Stops the page's clock a moment from now; on a busy machine that moment may pass before the call lands: again. */
+async function pauseClockNow(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+    } catch (error) {
+      if (attempt === 5 || !String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
 /**
  * Taps the middle of `first`; once `uncovered` (what the tap brings to view) lies still under that point, taps
  * there again `gap` ms after the first tap by the page's clock. The clock moves a frame at a time meanwhile, so
@@ -31,7 +42,7 @@ const frame = 16;
 async function doubleTap(page: Page, first: Locator, uncovered: Locator, gap: number): Promise<void> {
   const box = (await first.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+  await pauseClockNow(page);
   await page.touchscreen.tap(x, y);
   let elapsed = 0;
   // Transitions run on the screen's own clock (spinners, which never end, aside); the rest waits for the page's.

@@ -43,7 +43,8 @@ async function pickDay(field: 'start' | 'end', [year, month, day]: [number, numb
   for (const [index, label] of [`${year}年`, `${month}月`, `${day}日`].entries()) {
     fireEvent.click(dateWheel().getByText(label));
     const part = [year, month, day][index].toString().padStart(index === 0 ? 4 : 2, '0');
-    await waitFor(() => expect(box(field).textContent!.split('-')[index]).toBe(part));
+    // On a loaded machine the wheel's change can take longer than waitFor's default second to show.
+    await waitFor(() => expect(box(field).textContent!.split('-')[index]).toBe(part), { timeout: 5000 });
   }
 }
 
