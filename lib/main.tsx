@@ -1,6 +1,5 @@
 import { createStore, Provider } from 'jotai';
 import { createRoot } from 'react-dom/client';
-import { setUpAntdMobile } from './core/widgets/antd_setup';
 import { loadAuthProviders, VaxoApp } from './app/app';
 import { initialLocationFor, preloadPagesOf, startLaunchLoad } from './app/router';
 import { signInGuard } from './app/sign_in_guard';
@@ -9,6 +8,12 @@ import { holdsSession, SharedPreferencesAuthTokenStore } from './core/storage/au
 import { AuthStatus } from './features/auth/application/auth_state';
 
 const store = createStore();
+
+// How long the first frame may wait for the first requests' answers: a page that has them draws them at once,
+// rather than drawing itself empty and again a frame later; a slow server gets the empty page meanwhile.
+const FIRST_ANSWERS_WAIT_MS = 300;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 // The guard sends the start to the page of the status; loading that page's code (and the home shell's) before the
 // first frame shows it at once, instead of a blank page while its lazy code resolves after the sign-in check. Its
@@ -19,13 +24,12 @@ async function preloadStartPages(): Promise<AuthStatus> {
   const status = signedIn ? AuthStatus.authenticated : AuthStatus.unauthenticated;
   const launch = initialLocationFor(window.location.pathname + window.location.search);
   const opened = signInGuard(status)(launch) ?? launch;
-  startLaunchLoad(opened, store);
-  await preloadPagesOf(opened).catch(() => undefined);
+  const arrived = startLaunchLoad(opened, store);
+  await Promise.all([preloadPagesOf(opened).catch(() => undefined), Promise.race([arrived, delay(FIRST_ANSWERS_WAIT_MS)])]);
   return status;
 }
 
 function start(startStatus?: AuthStatus): void {
-  setUpAntdMobile();
   reportUncaughtErrors();
   createRoot(document.getElementById('root')!).render(
     <Provider store={store}>

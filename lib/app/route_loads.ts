@@ -36,3 +36,6 @@ export const routeLoads: Partial<Record<RouteName, RouteLoad>> = {
       store.get(m.salesRepositoryProvider).fetchSalesRecordDetail(idOf(args, 'spuId'), signal),
     ),
 };
+
+/** Routes whose page draws its first load's answers in its first frame when they are there: a start waits a little for them. */
+export const drawnWithAnswers: ReadonlySet<RouteName> = new Set<RouteName>(['dashboard']);

@@ -9,8 +9,8 @@ import { PageStack, type StackEntry } from './navigator/page_stack';
 import { PageStackView, type StackPage } from './navigator/page_stack_view';
 import { routeChrome } from './route_chrome';
 import { KeptPageContext } from '../core/navigation/kept_page';
-import { adoptFirstLoad, startFirstLoad } from '../core/navigation/first_loads';
-import { routeLoads, type AppStore, type PageArgs } from './route_loads';
+import { adoptFirstLoad, firstLoadArrived, startFirstLoad } from '../core/navigation/first_loads';
+import { drawnWithAnswers, routeLoads, type AppStore, type PageArgs } from './route_loads';
 import { extraMap, idPath, idQuery, optionalIdQuery, readsRouteArgs, textQuery, type RouteState } from '../core/navigation/route_args';
 import { signInGuard } from './sign_in_guard';
 import { useSignInStack } from './sign_in_stack';
@@ -251,15 +251,23 @@ export function matchAppLocation(location: string, extra?: unknown): MatchedLoca
 // The start's loads are filed under the location until the stack's first entry takes them over.
 const launchKey = (location: string) => `launch:${location}`;
 
-function startRouteLoad(key: string, location: string, extra: unknown, store: AppStore): void {
+/** Starts the route's first load, if it has one; the route it started it for. */
+function startRouteLoad(key: string, location: string, extra: unknown, store: AppStore): RouteName | undefined {
   const matched = matchAppLocation(location, extra);
   const load = matched && routeLoads[matched.route.name];
-  if (load) startFirstLoad(key, (signal) => load(matched.route.args(matched.state) as PageArgs, store, signal));
+  if (!load) return undefined;
+  startFirstLoad(key, (signal) => load(matched.route.args(matched.state) as PageArgs, store, signal));
+  return matched.route.name;
 }
 
-/** Starts the first requests of the page a start opens, before the app has rendered (and built its stack). */
-export function startLaunchLoad(location: string, store: AppStore): void {
-  startRouteLoad(launchKey(location), location, undefined, store);
+/**
+ * Starts the first requests of the page a start opens, before the app has rendered (and built its stack). Settles
+ * once they have all come when the page draws them in its first frame, at once otherwise; never fails.
+ */
+export function startLaunchLoad(location: string, store: AppStore): Promise<void> {
+  const key = launchKey(location);
+  const route = startRouteLoad(key, location, undefined, store);
+  return route !== undefined && drawnWithAnswers.has(route) ? firstLoadArrived(key) : Promise.resolve();
 }
 
 /** Starts the first requests of an entry's page as the stack builds it, or takes over the start's. */

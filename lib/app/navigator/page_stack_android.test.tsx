@@ -3,7 +3,6 @@ import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { StatusBar } from '@capacitor/status-bar';
 import { pushBackHandler } from '../../core/navigation/back_handlers';
-import { setUpAntdMobile } from '../../core/widgets/antd_setup';
 import { AuthStatus } from '../../features/auth/application/auth_state';
 import { resolvePage } from '../router';
 import { signInGuard } from '../sign_in_guard';
@@ -25,9 +24,6 @@ vi.mock('@capacitor/app', () => ({
     minimizeApp: vi.fn(async () => {}),
   },
 }));
-
-// The dashboard toasts as it does at start-up.
-setUpAntdMobile();
 
 const isHomeTab = (location: string) => ['/dashboard', '/stock', '/profile'].includes(location);
 

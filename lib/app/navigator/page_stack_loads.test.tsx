@@ -1,4 +1,4 @@
-import { adoptFirstLoad, startFirstLoad, takeFirstLoad } from '../../core/navigation/first_loads';
+import { adoptFirstLoad, firstLoadArrived, startFirstLoad, takeFirstLoad } from '../../core/navigation/first_loads';
 import { PageStack, type Redirect, type StackEntry } from './page_stack';
 
 const letAllThrough: Redirect = () => undefined;
@@ -66,5 +66,21 @@ describe("a page's first load, started by the stack", () => {
     expect(adoptFirstLoad('launch:/x', 'entry-1')).toBe(true);
     expect(adoptFirstLoad('launch:/x', 'entry-2')).toBe(false);
     await expect(takeFirstLoad('entry-1')).resolves.toBe('早的');
+  });
+
+  it('tells when a load has come, each of its answers, and never fails', async () => {
+    let answerLast!: (value: string) => void;
+    const last = new Promise<string>((resolve) => (answerLast = resolve));
+    startFirstLoad('several', () => Promise.resolve({ arrived: Promise.allSettled([Promise.reject(new Error('x')), last]) }));
+    let arrived = false;
+    void firstLoadArrived('several').then(() => (arrived = true));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(arrived).toBe(false);
+    answerLast('好');
+    await vi.waitFor(() => expect(arrived).toBe(true));
+
+    startFirstLoad('failed', () => Promise.reject(new Error('500')));
+    await expect(firstLoadArrived('failed')).resolves.toBeUndefined();
+    await expect(firstLoadArrived('none')).resolves.toBeUndefined();
   });
 });

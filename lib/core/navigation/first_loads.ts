@@ -1,4 +1,5 @@
 import { useCallback, useContext } from 'react';
+import { trackSettled } from '../state/settled';
 import { KeptPageContext } from './kept_page';
 
 /** A page's first requests, started with its code rather than once it has rendered. */
@@ -16,10 +17,24 @@ const started = new Map<string, Started>();
 export function startFirstLoad(key: string, load: FirstLoad): void {
   started.get(key)?.controller.abort();
   const controller = new AbortController();
-  const answer = load(controller.signal);
+  // Followed, so that a page built after it came can read it in its first frame.
+  const answer = trackSettled(load(controller.signal));
   // Nobody may ever take it: its failure is the taker's to report.
   answer.catch(() => undefined);
   started.set(key, { answer, controller });
+}
+
+/** A load of several requests, each answered on its own: `arrived` settles once every one has come. */
+export interface SeveralAnswers {
+  readonly arrived: Promise<unknown>;
+}
+
+const isSeveral = (value: unknown): value is SeveralAnswers => typeof value === 'object' && value !== null && 'arrived' in value;
+
+/** Settles once the load under `key` has come, each of its answers; at once when there is none. Never fails. */
+export async function firstLoadArrived(key: string): Promise<void> {
+  const value = await started.get(key)?.answer.catch(() => undefined);
+  if (isSeveral(value)) await value.arrived.catch(() => undefined);
 }
 
 /** Files a load started under another key (the start's) under the entry that opens its page; false without one. */

@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 
 type RootHost = (Element | DocumentFragment) & { _reactRoot?: Root };
 
-/** Lets antd-mobile's imperatively shown components render with React 19's root API; call once at start-up. */
+/** Lets antd-mobile's imperatively shown components render with React 19's root API; call before showing one. */
 export function setUpAntdMobile(): void {
   unstableSetRender((node, container) => {
     const host = container as RootHost;

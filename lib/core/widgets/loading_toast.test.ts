@@ -1,9 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { setUpAntdMobile } from './antd_setup';
 import { withLoadingToast } from './loading_toast';
 
-beforeAll(() => setUpAntdMobile());
 afterEach(() => {
   act(() => Toast.clear());
   vi.useRealTimers();

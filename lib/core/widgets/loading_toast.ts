@@ -1,4 +1,8 @@
 import { Toast } from 'antd-mobile';
+import { setUpAntdMobile } from './antd_setup';
+
+// The one toolkit part shown imperatively; set up with the code that shows it, not in the app's first download.
+setUpAntdMobile();
 
 /** Waits this long before a wait is shown, so that a quick answer never flashes the loading toast. */
 const loadingToastDelay = 300;

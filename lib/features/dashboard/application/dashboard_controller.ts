@@ -101,17 +101,22 @@ export class DashboardController extends StateController<DashboardState> {
 
   /** `first`: the answers of the start's requests, when they were sent for this load before the page was there. */
   async load(first?: DashboardFirstAnswers): Promise<void> {
-    if (this.state.isLoading) return;
-    const [warehouses, figures] = [settledValue(first?.warehouses), settledValue(first?.figures)];
-    if (warehouses && figures) {
-      // Both came before the page was built: its first frame shows them.
-      const [statistics, detail, preStatistics] = figures.value;
-      this.setState(this.state.copyWith({ warehouses: warehouses.value, currentWarehouseIndex: 0, statistics, detail, preStatistics }));
-      return;
-    }
+    if (this.state.isLoading || (first && this.showArrived(first))) return;
     // A load opens on "全部仓库", the first choice whatever the list holds: its figures need not wait for the list.
     this.setState(this.state.copyWith({ currentWarehouseIndex: 0 }));
     await this.loadData(this.loadWarehouses(first?.warehouses), first?.figures);
+  }
+
+  /**
+   * Shows a first load's answers when both came before the page was built, telling whether they had: a page that
+   * calls this before it reads the state shows them in its first frame.
+   */
+  showArrived(first: DashboardFirstAnswers): boolean {
+    const [warehouses, figures] = [settledValue(first.warehouses), settledValue(first.figures)];
+    if (!warehouses || !figures) return false;
+    const [statistics, detail, preStatistics] = figures.value;
+    this.setState(this.state.copyWith({ warehouses: warehouses.value, currentWarehouseIndex: 0, statistics, detail, preStatistics }));
+    return true;
   }
 
   /** Publishes the warehouse list, or its failure; tells whether it came. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { forceFault } from '../../../../../fake_backend/controls';
 import { routes } from '../../../../core/navigation/routes';
 import { AppNavigatorContext } from '../../../../core/navigation/app_navigator';
@@ -10,21 +11,33 @@ import { fakeNavigator } from '../../../../test/fake_navigator';
 import { recordRequests, requestsTo } from '../../../../test/record_requests';
 import { shownToasts } from '../../../../test/shown_toasts';
 import { signInDemoUser } from '../../../../test/signed_in';
+import { firstLoadArrived, startFirstLoad } from '../../../../core/navigation/first_loads';
+import { KeptPageContext } from '../../../../core/navigation/kept_page';
+import { dashboardFirstLoad } from '../../application/dashboard_first_load';
 import { DashboardPage } from './dashboard_page';
 
 vi.mock('../../../../core/widgets/app_toast', () => ({ showAppToast: vi.fn() }));
 
 const dataDiskPath = '/dolvat-inventory/simple-data-disk/data-disk';
 
-async function renderDashboard() {
+interface DashboardSetting {
+  entryId?: string;
+  store?: ReturnType<typeof createStore>;
+  /** Rendered after the page, to look at what it committed. */
+  after?: ReactNode;
+}
+
+async function renderDashboard({ entryId, store = createStore(), after }: DashboardSetting = {}) {
   await signInDemoUser();
   const navigator = fakeNavigator();
-  const store = createStore();
   const page = (onTop = true) => (
     <Provider store={store}>
       <AppNavigatorContext.Provider value={navigator}>
         <PageOnTopContext.Provider value={onTop}>
-          <DashboardPage />
+          <KeptPageContext value={entryId}>
+            <DashboardPage />
+          </KeptPageContext>
+          {after}
         </PageOnTopContext.Provider>
       </AppNavigatorContext.Provider>
     </Provider>
@@ -57,6 +70,30 @@ describe('DashboardPage', () => {
     expect(screen.getByTestId('dashboard_period_day_selected')).toBeInTheDocument();
     expect(requestsTo(requests, dataDiskPath)).toHaveLength(3);
     expect(screen.getAllByTestId(/^dashboard_banner_dot_/)).toHaveLength(3);
+  });
+
+  it('draws the answers of a first load that came before it in its first frame, asking for nothing more', async () => {
+    await signInDemoUser();
+    const requests = recordRequests();
+    const store = createStore();
+    startFirstLoad('entry-1', (signal) => Promise.resolve(dashboardFirstLoad(store, signal)));
+    await firstLoadArrived('entry-1');
+    // What the first commit holds, read before any effect of it could render again.
+    let firstFrame = '';
+    function FirstFrame() {
+      useLayoutEffect(() => void (firstFrame = screen.getByTestId('dashboard_warehouse_selector').textContent ?? ''), []);
+      return null;
+    }
+    await renderDashboard({ entryId: 'entry-1', store, after: <FirstFrame /> });
+
+    expect(firstFrame).toBe('全部仓库');
+    expect(screen.getByTestId('dashboard_detail_actualProfit')).toHaveTextContent(/^今日利润\(元\)-?\d+(\.\d\d)?昨日/);
+    expect(screen.getAllByTestId(/^dashboard_banner_dot_/)).toHaveLength(3);
+    expect(screen.getByTestId('dashboard_notice_bar')).toBeInTheDocument();
+    expect(screen.queryByTestId('loading-overlay')).not.toBeInTheDocument();
+    await closePopup();
+    expect(requestsTo(requests, dataDiskPath)).toHaveLength(3);
+    expect(requestsTo(requests, '/dolvat-inventory/simple-warehouse/drop-down-list')).toHaveLength(1);
   });
 
   it('picks another warehouse from the picker, and ignores the one already picked', async () => {

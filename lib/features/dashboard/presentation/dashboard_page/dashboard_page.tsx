@@ -76,15 +76,18 @@ function useRangePicker(controller: DashboardController, pxStyle: CSSProperties)
 /** The dashboard tab: figures of the selected warehouse and period, banners, the newest announcement. */
 export function DashboardPage() {
   const controller = useDashboardController();
-  const state = useControllerState(controller);
   const takeFirstLoad = useTakeFirstLoad<DashboardOpeningAnswers>();
-  // Sent with the page's code, when the stack opened it: the first load reads those answers.
+  // Sent with the page's code, when the stack opened it: the first load reads those answers. Those already
+  // there are shown before the state is first read: a state set later, in an effect, would wait for the store's
+  // subscription, made only after the first frame is drawn.
   const [opening] = useState(() => {
     const load = takeFirstLoad();
-    return load && openingAnswersOf(load);
+    const answers = load && openingAnswersOf(load);
+    return answers && { answers, shown: controller.showArrived(answers) };
   });
-  const banners = useDashboardBanners(opening?.banners);
-  const overview = useAnnouncementOverview(true, opening?.overview);
+  const state = useControllerState(controller);
+  const banners = useDashboardBanners(opening?.answers.banners);
+  const overview = useAnnouncementOverview(true, opening?.answers.overview);
   const navigator = useAppNavigator();
   const pxStyle = useDashboardPxStyle();
   const openAnnouncements = () => void navigator.push(routes.announcements());
@@ -95,8 +98,9 @@ export function DashboardPage() {
   // Before the first frame is drawn: its layout and paint would hold the requests back.
   const firstLoad = useRef(opening);
   useLayoutEffect(() => {
-    void controller.load(firstLoad.current);
+    const first = firstLoad.current;
     firstLoad.current = undefined;
+    if (!first?.shown) void controller.load(first?.answers);
   }, [controller]);
 
   const pickWarehouse = async () => {
