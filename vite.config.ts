@@ -13,8 +13,9 @@ const proxy = {
   '/user-privacy': { target: fakeBackend },
 };
 
-// Asks V8 to compile the entry chunk's functions up front, off the main thread while the file streams in,
-// instead of one by one as the start-up first calls them. V8 reads the hint only on the file's first line.
+// Asks V8 to compile each chunk's functions up front, off the main thread while the file streams in, instead of
+// one by one as the start-up (or the page the chunk brings) first calls them. V8 reads the hint only on the
+// file's first line.
 const compileHints: Plugin = {
   name: 'compile-hints',
   apply: 'build',
@@ -24,7 +25,7 @@ const compileHints: Plugin = {
     order: 'post',
     handler(_, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        if (chunk.type === 'chunk') chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
       }
     },
   },
