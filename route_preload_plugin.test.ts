@@ -14,7 +14,7 @@ beforeAll(async () => {
 describe('readRouteModules', () => {
   const sources = () => [read('lib/app/router.tsx'), read('lib/app/app.tsx'), read('lib/app/route_loads.ts')] as const;
 
-  it("finds every route's page module, the first loads, the shell with its tabs and the sign-in code in the app's sources", () => {
+  it("finds every route's page module, the first loads, the shell with its tabs, the sign-in code and the renderer in the app's sources", () => {
     const modules = readRouteModules(...sources(), code.routePaths);
     expect([...modules.pages.keys()].sort()).toEqual(Object.keys(code.routePaths).sort());
     expect(modules.loads.get('dashboard')).toBe('lib/features/dashboard/application/dashboard_first_load');
@@ -22,7 +22,7 @@ describe('readRouteModules', () => {
       expect(['.ts', '.tsx'].some((extension) => existsSync(path.join(root, module + extension)))).toBe(true);
     }
     expect([...modules.tabs].sort()).toEqual(['dashboard', 'dwWarehouse', 'profile', 'stock']);
-    expect(modules.always).toEqual(['lib/features/auth/application/auth_providers']);
+    expect(modules.always).toEqual(['lib/features/auth/application/auth_providers', 'lib/app/render_app']);
   });
 
   it('refuses a route table it cannot read', () => {

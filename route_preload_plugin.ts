@@ -76,7 +76,7 @@ export function readRouteModules(
   if (!shell) throw new Error(`${routerFile}: no lazy HomeShell`);
   const [[, tabList]] = matchesOf(routerSource, /shellTabs[^=]*= new Set<RouteName>\(\[([^\]]*)\]\)/g, routerFile);
   const tabs = new Set([...tabList.matchAll(/'(\w+)'/g)].map(([, name]) => name as RouteName));
-  const always = matchesOf(appSource, /loadAuthProviders = \(\) => import\('([^']+)'\)/g, appFile).map(([, spec]) =>
+  const always = matchesOf(appSource, /(?:loadAuthProviders|loadRenderer) = \(\) => import\('([^']+)'\)/g, appFile).map(([, spec]) =>
     path.posix.join(path.posix.dirname(appFile), spec),
   );
   const loads = new Map(

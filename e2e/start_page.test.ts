@@ -116,3 +116,16 @@ test("a tap kept before the app's code failed to load follows the link", async (
   await expect(page).toHaveURL(atPath('/login'));
   await expect(loginForm(page).tenantName).toBeVisible();
 });
+
+test('the app starts when its renderer fails to download, trying again a while later', async ({ page }) => {
+  // More failures than the start's own tries (its preload and two imports): only a later try gets it.
+  let asked = 0;
+  await page.route(
+    (url) => /\/render_app-[\w-]+\.js$/.test(url.pathname),
+    (route) => (asked++ < 3 ? route.abort() : route.continue()),
+  );
+  await page.goto('/start');
+  await expect(page.locator('#root').getByTestId('auth_start_login_button')).toBeVisible();
+  await expect(bootScreen(page)).toHaveCount(0);
+  expect(asked).toBeGreaterThan(3);
+});

@@ -1,6 +1,5 @@
 import { createStore, Provider } from 'jotai';
-import { createRoot } from 'react-dom/client';
-import { loadAuthProviders, VaxoApp } from './app/app';
+import { loadAuthProviders, loadRenderer, VaxoApp } from './app/app';
 import { initialLocationFor, preloadPagesOf, startLaunchLoad } from './app/router';
 import { signInGuard } from './app/sign_in_guard';
 import { reportUncaughtErrors } from './app/uncaught_errors';
@@ -25,17 +24,27 @@ async function preloadStartPages(): Promise<AuthStatus> {
   const launch = initialLocationFor(window.location.pathname + window.location.search);
   const opened = signInGuard(status)(launch) ?? launch;
   const arrived = startLaunchLoad(opened, store);
+  void loadRenderer().catch(() => undefined);
   await Promise.all([preloadPagesOf(opened).catch(() => undefined), Promise.race([arrived, delay(FIRST_ANSWERS_WAIT_MS)])]);
   return status;
 }
 
-function start(startStatus?: AuthStatus): void {
-  reportUncaughtErrors();
-  createRoot(document.getElementById('root')!).render(
+// Tried again should it fail to download, as the sign-in code is.
+const rendererRetryMilliseconds = 1000;
+
+async function render(startStatus?: AuthStatus): Promise<void> {
+  const renderer = await loadRenderer().catch(() => undefined);
+  if (!renderer) return void setTimeout(() => void render(startStatus), rendererRetryMilliseconds);
+  renderer.renderApp(
     <Provider store={store}>
       <VaxoApp startStatus={startStatus} />
     </Provider>,
   );
+}
+
+function start(startStatus?: AuthStatus): void {
+  reportUncaughtErrors();
+  void render(startStatus);
 }
 
 // Evaluated beside the pages' code; the app reads it once it renders, and tries again should it fail.

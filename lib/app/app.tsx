@@ -18,6 +18,9 @@ const appTitle = 'VAXO球鞋云仓';
 let bootstrapStarted = false;
 // The sign-in code loads beside the entry (the start preload asks for it), not inside it, so the entry stays small.
 export const loadAuthProviders = () => import('../features/auth/application/auth_providers');
+// React DOM, two thirds of the start's script, likewise: the start evaluates it once its first requests are out,
+// not before it can send them.
+export const loadRenderer = () => import('./render_app');
 const authRetryMilliseconds = 1000;
 
 const noChanges = () => () => undefined;
