@@ -1,5 +1,6 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { entryChunkPath } from '../e2e/harness/entry_chunk';
+import { serveReactFloor } from './react_floor';
 import {
   gzippedKB,
   median,
@@ -35,6 +36,8 @@ interface Moment {
   signedIn: boolean;
   shown: string;
   limit?: number;
+  /** Also timed: a page of React DOM alone rendering the moment's button, the least a React page pays. */
+  reactFloor?: { testId: string; text: string };
 }
 
 const laidOut = `(element) => element !== null && element.getBoundingClientRect().height > 0`;
@@ -54,6 +57,7 @@ const MOMENTS: Moment[] = [
     shown: `(document) => !document.getElementById('boot-screen') &&
       (${laidOut})(document.querySelector('#root [data-testid="${BUTTON}"]'))`,
     limit: 1.5,
+    reactFloor: { testId: BUTTON, text: '登录' },
   },
   {
     label: 'signed-in cold "/", dashboard with its data',
@@ -139,24 +143,28 @@ interface Timed {
   app: number[];
   floor: number[];
   planted: number[];
+  react: number[];
 }
 
 /** The app's and its static copy's cold starts to the moment, taken in turns. */
 async function timeMoment(ctx: BenchContext, moment: Moment, storage: Storage, entryPath: string): Promise<Timed> {
   const copy = await serveHtml(await staticCopy(ctx, moment, storage));
-  const timed: Timed = { app: [], floor: [], planted: [] };
+  const react = moment.reactFloor && (await serveReactFloor(moment.reactFloor.testId, moment.reactFloor.text));
+  const timed: Timed = { app: [], floor: [], planted: [], react: [] };
   try {
     const app: Start = { url: `${ctx.baseURL}${moment.path}`, storage };
     await coldStartMs(ctx, moment, app); // warms the servers and the disk cache, not the browser
     for (let run = 0; run < RUNS; run++) {
       timed.app.push(await coldStartMs(ctx, moment, app));
       timed.floor.push(await coldStartMs(ctx, moment, { url: `${copy.url}${moment.path}` }));
+      if (react) timed.react.push(await coldStartMs(ctx, moment, { url: `${react.url}${moment.path}` }));
     }
     for (let run = 0; PLANT && run < PLANT_RUNS; run++) {
       timed.planted.push(await coldStartMs(ctx, moment, { ...app, entryToPlant: entryPath }));
     }
   } finally {
     await copy.close();
+    await react?.close();
   }
   return timed;
 }
@@ -176,6 +184,16 @@ function momentRows(moment: Moment, timed: Timed): Measurement[] {
         `static copy ${staticMs.toFixed(0)} ms (${timed.floor.map((ms) => ms.toFixed(0)).join(', ')}), median of ${RUNS}`,
     },
   ];
+  if (timed.react.length > 0) {
+    const reactMs = median(timed.react);
+    rows.push({
+      label: '  a page of React DOM alone rendering that button ÷ static copy',
+      value: reactMs / staticMs,
+      unit: '×',
+      digits: 2,
+      note: `the least a page React renders pays: ${reactMs.toFixed(0)} ms (${timed.react.map((ms) => ms.toFixed(0)).join(', ')}), median of ${RUNS}`,
+    });
+  }
   if (!PLANT) return rows;
   const plantedMs = median(timed.planted);
   // Only the app's own code can be held up by the loop; the boot screen shows before it runs.

@@ -50,6 +50,38 @@ test("a signed-in start asks for the dashboard's figures alongside its code, eac
   await expect.poll(() => asPairs(counts)).toEqual(onceEach);
 });
 
+test('a signed-in start whose answers came before its code draws the dashboard with them at once', async ({ page }) => {
+  await login(page);
+  await page.goto('about:blank');
+  // The page's code is held until all six opening answers are in.
+  let answered = 0;
+  let allAnswered: () => void = () => undefined;
+  const answers = new Promise<void>((resolve) => (allAnswered = resolve));
+  page.on('requestfinished', (request) => {
+    if (OPENING_CALLS.includes(new URL(request.url()).pathname) && ++answered === 6) allAnswered();
+  });
+  await page.route(/\/assets\/dashboard_page-[^/]+\.js$/, async (route) => {
+    await Promise.race([answers, new Promise((resolve) => setTimeout(resolve, 10_000))]);
+    await route.continue();
+  });
+  // Everything the bar and the loading overlay ever showed.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { seen: string[] }).seen = seen;
+    new MutationObserver(() => {
+      const bar = document.querySelector('[data-testid="dashboard_warehouse_selector"]');
+      if (bar) seen.push(bar.textContent ?? '');
+      if (document.querySelector('[data-testid="loading-overlay"]')) seen.push('loading');
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard_notice_bar')).toBeVisible();
+  await page.getByTestId('announcement_popup_close').tap();
+  expect(answered).toBe(6);
+  expect(new Set(await page.evaluate(() => (window as unknown as { seen: string[] }).seen))).toEqual(new Set(['全部仓库']));
+});
+
 test('a start whose opening calls fail shows the failure, and a tap on the bar asks again', async ({ page, control }) => {
   await login(page);
   await page.goto('about:blank');
