@@ -31,17 +31,21 @@ const noBanners: readonly DashboardBanner[] = [];
 /** The banners, asked for each time the page mounts; none while they load or after a failure, which is not told. */
 export function useDashboardBanners(asked?: Promise<readonly DashboardBanner[]>): readonly DashboardBanner[] {
   const repository = useAtomValue(dashboardRepositoryProvider);
-  const [loaded, setLoaded] = useState<{ repository: DashboardRepository; banners: readonly DashboardBanner[] } | undefined>(() => {
+  // An answer that came before the page was built shows in its first frame, and is not set again.
+  const [shownFirst] = useState(() => {
     const settled = settledValue(asked);
     return settled && { repository, banners: settled.value };
   });
+  const [loaded, setLoaded] = useState<{ repository: DashboardRepository; banners: readonly DashboardBanner[] } | undefined>(shownFirst);
   const firstAnswer = useRef(asked);
 
   useEffect(() => {
-    let live = true;
     // What was asked for before the page was there answers its first load only.
-    const answer = firstAnswer.current ?? repository.fetchBanners();
+    const first = firstAnswer.current;
     firstAnswer.current = undefined;
+    if (first !== undefined && shownFirst?.repository === repository) return;
+    let live = true;
+    const answer = first ?? repository.fetchBanners();
     answer.then(
       (banners) => {
         if (live) setLoaded({ repository, banners });
@@ -51,7 +55,7 @@ export function useDashboardBanners(asked?: Promise<readonly DashboardBanner[]>)
     return () => {
       live = false;
     };
-  }, [repository]);
+  }, [repository, shownFirst]);
 
   return loaded?.repository === repository ? loaded.banners : noBanners;
 }
