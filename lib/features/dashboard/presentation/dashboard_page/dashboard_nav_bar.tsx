@@ -1,4 +1,5 @@
-import chevronDownUrl from '../../../../../assets/images/dashboard/chevron_down.svg';
+import chevronDown from '../../../../../assets/images/dashboard/chevron_down.svg?raw';
+import { InlineSvg } from '../../../../core/widgets/inline_svg';
 import styles from './dashboard_nav_bar.module.css';
 
 /** The bar at the top: the selected warehouse's name, which opens the warehouse picker. */
@@ -7,7 +8,7 @@ export function DashboardNavBar({ title, onTap }: { title: string; onTap: () => 
     <header className={styles.bar}>
       <button type="button" className={styles.selector} onClick={onTap} data-testid="dashboard_warehouse_selector">
         <span className={styles.title}>{title}</span>
-        <img className={styles.chevron} src={chevronDownUrl} alt="" draggable={false} data-testid="dashboard_warehouse_chevron" />
+        <InlineSvg className={styles.chevron} svg={chevronDown} testId="dashboard_warehouse_chevron" />
       </button>
     </header>
   );

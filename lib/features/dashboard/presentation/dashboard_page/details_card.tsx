@@ -1,5 +1,6 @@
-import calendarUrl from '../../../../../assets/images/dashboard/calendar.svg';
-import chevronRightUrl from '../../../../../assets/images/dashboard/chevron_right.svg';
+import calendar from '../../../../../assets/images/dashboard/calendar.svg?raw';
+import chevronRight from '../../../../../assets/images/dashboard/chevron_right.svg?raw';
+import { InlineSvg } from '../../../../core/widgets/inline_svg';
 import { ScaleDownToFit } from '../../../../core/widgets/scale_down_to_fit';
 import { dashboardPeriods, type DashboardPeriod } from '../../application/dashboard_ranges';
 import type { DashboardDataDisk, DashboardDateRange } from '../../data/dashboard_records';
@@ -48,9 +49,9 @@ function DetailsFilterRow({ period, customRange, onPeriod, onCustomRange }: Filt
         onClick={onCustomRange}
         data-testid="dashboard_custom_range"
       >
-        <img className={styles.rangeIcon} src={calendarUrl} alt="" draggable={false} />
+        <InlineSvg className={styles.rangeIcon} svg={calendar} />
         <span className={styles.rangeText}>{customRange ? customRange.label : '自定义'}</span>
-        <img className={styles.rangeIcon} src={chevronRightUrl} alt="" draggable={false} />
+        <InlineSvg className={styles.rangeIcon} svg={chevronRight} />
       </button>
     </div>
   );

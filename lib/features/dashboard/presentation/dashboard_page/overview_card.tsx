@@ -1,15 +1,16 @@
-import productUrl from '../../../../../assets/images/dashboard/overview_product.svg';
-import profitUrl from '../../../../../assets/images/dashboard/overview_profit.svg';
-import stockUrl from '../../../../../assets/images/dashboard/overview_stock.svg';
+import product from '../../../../../assets/images/dashboard/overview_product.svg?raw';
+import profit from '../../../../../assets/images/dashboard/overview_profit.svg?raw';
+import stock from '../../../../../assets/images/dashboard/overview_stock.svg?raw';
+import { InlineSvg } from '../../../../core/widgets/inline_svg';
 import { ScaleDownToFit } from '../../../../core/widgets/scale_down_to_fit';
 import type { DashboardDataDisk } from '../../data/dashboard_records';
 import { DashboardCard, SectionTitle } from './dashboard_card';
 import styles from './overview_card.module.css';
 
 const primaryTiles = [
-  { label: '商品数量', key: 'spuNum', tone: styles.blue, icon: productUrl },
-  { label: '库存总数', key: 'stockNum', tone: styles.teal, icon: stockUrl },
-  { label: '实际利润', key: 'actualProfit', tone: styles.orange, icon: profitUrl },
+  { label: '商品数量', key: 'spuNum', tone: styles.blue, icon: product },
+  { label: '库存总数', key: 'stockNum', tone: styles.teal, icon: stock },
+  { label: '实际利润', key: 'actualProfit', tone: styles.orange, icon: profit },
 ];
 
 const gridRows = [
@@ -36,7 +37,7 @@ interface PrimaryTileProps {
 function OverviewPrimaryTile({ label, value, tone, icon, iconKey }: PrimaryTileProps) {
   return (
     <div className={`${styles.primaryTile} ${tone}`}>
-      <img className={styles.icon} src={icon} alt="" draggable={false} data-testid={iconKey} />
+      <InlineSvg className={styles.icon} svg={icon} testId={iconKey} />
       <span className={styles.primaryLabel}>{label}</span>
       <ScaleDownToFit className={styles.primaryValue} align="start">
         {value}
