@@ -186,6 +186,8 @@ describe('DashboardPage', () => {
 
     rerender(page(true));
     await screen.findByTestId('announcement_popup');
+    // Shown outside the page, it would outlive the test.
+    await closePopup();
   });
 
   it('a custom range shows its label, no chip, and comparisons with yesterday', async () => {
