@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { stripVTControlCharacters } from 'node:util';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const TAIL_LINES = 60;
@@ -92,16 +93,23 @@ async function canConnect(port) {
   });
 }
 
-/** Waits until the service accepts connections on its port; fails with its output when it dies or takes too long. */
+
+/**
+ * Waits until the service says it listens on its port and the port accepts connections; fails with its output
+ * when it dies or takes too long. A port that merely answers may be another process's, which took the free port
+ * first (suites running side by side): this service then fails to listen, and its tests would use the other's.
+ */
 export async function waitForPort(service, port, timeoutMs = 60_000) {
   const deadline = Date.now() + timeoutMs;
   let exit = null;
   service.exited.then((result) => (exit = result));
+  // Without the colour codes some tools write even into a pipe (with CI set).
+  const announced = () => stripVTControlCharacters(service.output()).includes(`127.0.0.1:${port}`);
   while (Date.now() < deadline) {
     if (exit) {
       throw new Error(`${service.name} stopped before it listened on port ${port} (exit ${exit.code ?? exit.signal}):\n${service.output()}`);
     }
-    if (await canConnect(port)) return;
+    if (announced() && (await canConnect(port))) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`${service.name} did not listen on port ${port} within ${timeoutMs / 1000} s:\n${service.output()}`);

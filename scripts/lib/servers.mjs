@@ -59,13 +59,24 @@ export async function stopAll(services) {
   await Promise.all(services.filter(Boolean).map(stopService));
 }
 
+// A free port can be taken by another process before the service listens on it (suites side by side): the
+// service then fails to start, and is started again on another port.
+async function onFreePort(start, tries = 3) {
+  for (let attempt = 1; ; attempt++) {
+    const port = await freePort();
+    try {
+      return { port, service: await start(port) };
+    } catch (error) {
+      if (attempt >= tries) throw error;
+    }
+  }
+}
+
 /** One fake back end with a `vite preview` of the build in `outDir` in front of it, both on free ports. */
 export async function startPreviewStack(outDir) {
-  const backendPort = await freePort();
-  const backend = await startFakeBackend(backendPort);
+  const { port: backendPort, service: backend } = await onFreePort((port) => startFakeBackend(port));
   try {
-    const previewPort = await freePort();
-    const preview = await startVite('preview', previewPort, backendPort, { outDir });
+    const { port: previewPort, service: preview } = await onFreePort((port) => startVite('preview', port, backendPort, { outDir }));
     return {
       baseURL: `http://127.0.0.1:${previewPort}`,
       backendURL: `http://127.0.0.1:${backendPort}`,

@@ -43,8 +43,9 @@ async function pickDay(field: 'start' | 'end', [year, month, day]: [number, numb
   for (const [index, label] of [`${year}年`, `${month}月`, `${day}日`].entries()) {
     fireEvent.click(dateWheel().getByText(label));
     const part = [year, month, day][index].toString().padStart(index === 0 ? 4 : 2, '0');
-    // On a loaded machine the wheel's change can take longer than waitFor's default second to show.
-    await waitFor(() => expect(box(field).textContent!.split('-')[index]).toBe(part), { timeout: 5000 });
+    // The wheel settles through its animation frames: with several whole suites at once on one machine that took
+    // over five seconds.
+    await waitFor(() => expect(box(field).textContent!.split('-')[index]).toBe(part), { timeout: 10_000 });
   }
 }
 
@@ -127,7 +128,8 @@ describe('StockInOutRecordPage', () => {
       '{"current":1,"size":10,"operatorType":0}',
       '{"current":1,"size":10,"operatorType":2}',
     ]);
-  });
+    // Six wheel turns, each of which may take its while on a loaded machine.
+  }, 60_000);
 
   it('a dismissed sheet changes nothing and sends nothing', async () => {
     const user = userEvent.setup();
