@@ -1,5 +1,5 @@
 import { createStore, Provider } from 'jotai';
-import { loadAuthProviders, loadRenderer, VaxoApp } from './app/app';
+import { codeRetryMilliseconds, loadAuthProviders, loadRenderer, VaxoApp } from './app/app';
 import { initialLocationFor, preloadPagesOf, startLaunchLoad } from './app/router';
 import { signInGuard } from './app/sign_in_guard';
 import { reportUncaughtErrors } from './app/uncaught_errors';
@@ -29,12 +29,10 @@ async function preloadStartPages(): Promise<AuthStatus> {
   return status;
 }
 
-// Tried again should it fail to download, as the sign-in code is.
-const rendererRetryMilliseconds = 1000;
-
 async function render(startStatus?: AuthStatus): Promise<void> {
   const renderer = await loadRenderer().catch(() => undefined);
-  if (!renderer) return void setTimeout(() => void render(startStatus), rendererRetryMilliseconds);
+  // Tried again should it fail to download, as the sign-in code is.
+  if (!renderer) return void setTimeout(() => void render(startStatus), codeRetryMilliseconds);
   renderer.renderApp(
     <Provider store={store}>
       <VaxoApp startStatus={startStatus} />

@@ -21,7 +21,8 @@ export const loadAuthProviders = () => import('../features/auth/application/auth
 // React DOM, two thirds of the start's script, likewise: the start evaluates it once its first requests are out,
 // not before it can send them.
 export const loadRenderer = () => import('./render_app');
-const authRetryMilliseconds = 1000;
+/** How long code that failed to download waits before it is asked for again. */
+export const codeRetryMilliseconds = 1000;
 
 const noChanges = () => () => undefined;
 
@@ -79,7 +80,7 @@ export function VaxoApp({ startStatus }: VaxoAppProps) {
         },
         // Without this code the status would stay unknown, which lets every page through.
         () => {
-          if (mounted) retry = setTimeout(connect, authRetryMilliseconds);
+          if (mounted) retry = setTimeout(connect, codeRetryMilliseconds);
         },
       );
     // At once: the boot screen, or nothing, stands until the status is known, so no painted frame waits for it.

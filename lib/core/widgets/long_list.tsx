@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { RowKeys } from '../hooks/list_window';
 import { useListWindow } from '../hooks/use_list_window';
 import styles from './long_list.module.css';
@@ -60,7 +60,8 @@ export function LongList<T>({
 }: LongListProps<T>) {
   const column = useRef<HTMLDivElement>(null);
   const [rowKeys] = useState(() => new RowKeys<T>());
-  const keys = useMemo(() => rowKeys.of(items, itemKey), [rowKeys, items, itemKey]);
+  // The same array while the items and the key function stay.
+  const keys = rowKeys.of(items, itemKey);
   const { height, rows } = useListWindow(scroller, column, keys, estimatedRowHeight);
 
   return (
